@@ -1,0 +1,51 @@
+import type { TableEntry, TableLayout } from './records';
+
+export type IntegrityFailureKind = 'missing' | 'null' | 'unsafeInteger';
+
+const reasons: Record<IntegrityFailureKind, string> = {
+  missing: 'must be supplied when inserting',
+  null: 'must not be null',
+  unsafeInteger: 'must be a whole number within the safe integer range',
+};
+
+export interface IntegrityFailure {
+  readonly field: string;
+  readonly kind: IntegrityFailureKind;
+  readonly reason: string;
+}
+
+export class VerificationReport {
+  constructor(readonly failures: readonly IntegrityFailure[]) {}
+
+  get isValid(): boolean {
+    return this.failures.length === 0;
+  }
+}
+
+export class InvalidDataError extends Error {
+  override name = 'InvalidDataError';
+
+  constructor(entry: TableEntry, report: VerificationReport) {
+    super([String(entry), ...report.failures.map((f) => `${f.field}: ${f.reason}`)].join('\n'));
+  }
+}
+
+/** Checks a write before any SQL is built: missing required values, nulls in NOT NULL columns, unsafe integers. */
+export function verify(layout: TableLayout, entry: TableEntry, isInserting: boolean): VerificationReport {
+  const map = entry.toColumns();
+  const failures: IntegrityFailure[] = [];
+  const fail = (field: string, kind: IntegrityFailureKind) => failures.push({ field, kind, reason: reasons[kind] });
+  for (const { column, field, spec } of layout.columns) {
+    if (!map.has(column)) {
+      if (isInserting && spec.required) fail(field, 'missing');
+      continue;
+    }
+    const value = map.get(column);
+    if (value === null) {
+      if (!spec.nullable) fail(field, 'null');
+    } else if (spec.kind === 'integer' && !Number.isSafeInteger(value)) {
+      fail(field, 'unsafeInteger');
+    }
+  }
+  return new VerificationReport(failures);
+}

@@ -1,0 +1,16 @@
+import { DatabaseError } from './app-error';
+import type { DbOpCode } from './op-codes';
+import { Failure, Success, type Result } from './result';
+
+/**
+ * The one catch-all of a repository operation: any failure of `work` becomes the
+ * operation's own `DatabaseError`. The caught error is dropped on purpose: it may
+ * carry row contents, which never reach a log.
+ */
+export async function guard<T>(code: DbOpCode, work: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return new Success(await work());
+  } catch {
+    return new Failure(DatabaseError.of(code));
+  }
+}
