@@ -14,6 +14,8 @@ export interface ColumnSpec<K extends ColumnKind = ColumnKind, N extends boolean
   readonly defaultValue: SqlDefault | null;
   readonly constraint: string | null;
   readonly autoIncrement: boolean;
+  /** The parent table whose deletes cascade into this column's rows. */
+  readonly references: string | null;
   /** False for the few columns a partial row never writes; only a restore can set them. */
   readonly writtenByPartialRow: boolean;
 }
@@ -26,6 +28,7 @@ export type ValueOf<C extends ColumnSpec> = C extends ColumnSpec<infer K, infer 
 
 interface Options {
   readonly constraint?: string;
+  readonly references?: string;
   readonly writtenByPartialRow?: boolean;
 }
 
@@ -43,6 +46,7 @@ function spec<K extends ColumnKind, N extends boolean, R extends boolean>(
     defaultValue,
     constraint: options.constraint ?? null,
     autoIncrement: false,
+    references: options.references ?? null,
     writtenByPartialRow: options.writtenByPartialRow ?? true,
   };
 }
@@ -74,7 +78,7 @@ export const optionalInteger = (): ColumnSpec<'integer', true, false> => spec('i
 
 /** A required reference that cascades deletes from its parent. */
 export const parentId = (table: string): ColumnSpec<'integer', false, true> =>
-  spec('integer', false, true, null, { constraint: `REFERENCES ${table} (id) ON DELETE CASCADE` });
+  spec('integer', false, true, null, { constraint: `REFERENCES ${table} (id) ON DELETE CASCADE`, references: table });
 
 /** snake_case column name to the camelCase field name of rows and JSON. */
 export type FieldName<S extends string> = S extends `${infer Head}_${infer Tail}`

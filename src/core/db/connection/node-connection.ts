@@ -1,0 +1,24 @@
+import { Worker } from 'node:worker_threads';
+import type { WorkerMessage } from '../protocol';
+import { WorkerChannel } from './worker-channel';
+import { LazyConnection } from './sql-connection';
+
+/** The Node connection: a worker thread running better-sqlite3 on the file at `path`. */
+export function nodeConnection(path: string): LazyConnection {
+  return new LazyConnection(() => {
+    const worker = new Worker(new URL('../worker/node-sqlite-worker.js', import.meta.url));
+    worker.unref();
+    return WorkerChannel.open(
+      {
+        post: (message) => worker.postMessage(message),
+        listen(onMessage, onFailure) {
+          worker.on('message', (message: WorkerMessage) => onMessage(message));
+          worker.on('error', onFailure);
+          worker.on('exit', () => onFailure(new Error('database worker stopped')));
+        },
+        terminate: async () => void (await worker.terminate()),
+      },
+      path,
+    );
+  });
+}

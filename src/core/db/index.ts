@@ -1,0 +1,12 @@
+export { AppDatabase, _$AppDatabase } from './app-database';
+export type { TableUpdate, UpdateKind } from './change-reports';
+export { absent, present, type ColumnValue } from './companions';
+export { LazyConnection, type SqlConnection } from './connection/sql-connection';
+export { DatabaseLockedError } from './connection/worker-channel';
+export { GeneratedColumn, type TableDescriptor } from './descriptor';
+export { InvalidDataError, VerificationReport } from './integrity';
+export type { JsonObject, JsonValue } from './records';
+export { schemaVersion } from './schema';
+export { and, asc, desc, eq, gt, gte, isIn, isNotNull, isNull, lt, lte, ne, or, type Expression } from './sql';
+export type { StatementSet } from './statements';
+export * from './tables';

@@ -1,0 +1,108 @@
+import type { GeneratedColumn } from './descriptor';
+import type { SqlValue } from './protocol';
+import type { ColumnMap } from './records';
+import { bindDatum, quoteIdentifier, type ColumnDatum } from './values';
+
+/** A piece of SQL with its bound parameters. Column names come only from descriptors. */
+export interface Expression {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+export interface Statement extends Expression {}
+
+const name = (column: GeneratedColumn<unknown>) => quoteIdentifier(column.name);
+
+const compare =
+  (operator: string) =>
+  <V extends ColumnDatum>(column: GeneratedColumn<V>, value: NonNullable<V>): Expression => ({
+    sql: `${name(column)} ${operator} ?`,
+    params: [bindDatum(value)],
+  });
+
+export const eq = compare('=');
+export const ne = compare('<>');
+export const lt = compare('<');
+export const lte = compare('<=');
+export const gt = compare('>');
+export const gte = compare('>=');
+
+export const isNull = (column: GeneratedColumn<unknown>): Expression => ({ sql: `${name(column)} IS NULL`, params: [] });
+export const isNotNull = (column: GeneratedColumn<unknown>): Expression => ({ sql: `${name(column)} IS NOT NULL`, params: [] });
+
+export function isIn<V extends ColumnDatum>(column: GeneratedColumn<V>, values: readonly NonNullable<V>[]): Expression {
+  if (values.length === 0) return { sql: '0', params: [] };
+  return { sql: `${name(column)} IN (${values.map(() => '?').join(', ')})`, params: values.map(bindDatum) };
+}
+
+const join = (operator: string, parts: readonly Expression[]): Expression => ({
+  sql: parts.map((part) => `(${part.sql})`).join(` ${operator} `),
+  params: parts.flatMap((part) => part.params),
+});
+
+export const and = (...parts: Expression[]): Expression => (parts.length ? join('AND', parts) : { sql: '1', params: [] });
+export const or = (...parts: Expression[]): Expression => (parts.length ? join('OR', parts) : { sql: '0', params: [] });
+
+export interface Ordering {
+  readonly sql: string;
+}
+
+export const asc = (column: GeneratedColumn<unknown>): Ordering => ({ sql: `${name(column)} ASC` });
+export const desc = (column: GeneratedColumn<unknown>): Ordering => ({ sql: `${name(column)} DESC` });
+
+export interface SelectOptions {
+  readonly where?: Expression;
+  readonly orderBy?: readonly Ordering[];
+  readonly limit?: number;
+  readonly offset?: number;
+}
+
+/** What a statement needs of a table: the name statements address it by. */
+export interface NamedTable {
+  readonly aliasedName: string;
+}
+
+const whereClause = (where: Expression | undefined) => (where ? ` WHERE ${where.sql}` : '');
+
+export function selectStatement(table: NamedTable, options: SelectOptions): Statement {
+  let sql = `SELECT * FROM ${quoteIdentifier(table.aliasedName)}${whereClause(options.where)}`;
+  const params: SqlValue[] = [...(options.where?.params ?? [])];
+  if (options.orderBy?.length) sql += ` ORDER BY ${options.orderBy.map((o) => o.sql).join(', ')}`;
+  if (options.limit !== undefined) {
+    sql += ' LIMIT ?';
+    params.push(options.limit);
+    if (options.offset !== undefined) {
+      sql += ' OFFSET ?';
+      params.push(options.offset);
+    }
+  }
+  return { sql, params };
+}
+
+export function sumStatement(column: GeneratedColumn<number | null>, where?: Expression): Statement {
+  return {
+    sql: `SELECT SUM(${name(column)}) AS "total" FROM ${quoteIdentifier(column.tableName)}${whereClause(where)}`,
+    params: where?.params ?? [],
+  };
+}
+
+export function insertStatement(table: NamedTable, map: ColumnMap, mode: 'insert' | 'insertOrReplace'): Statement {
+  const verb = mode === 'insert' ? 'INSERT INTO' : 'INSERT OR REPLACE INTO';
+  const target = quoteIdentifier(table.aliasedName);
+  if (map.size === 0) return { sql: `${verb} ${target} DEFAULT VALUES`, params: [] };
+  const columns = [...map.keys()].map(quoteIdentifier).join(', ');
+  const slots = [...map.keys()].map(() => '?').join(', ');
+  return { sql: `${verb} ${target} (${columns}) VALUES (${slots})`, params: [...map.values()].map(bindDatum) };
+}
+
+export function updateStatement(table: NamedTable, map: ColumnMap, where: Expression): Statement {
+  const assignments = [...map.keys()].map((column) => `${quoteIdentifier(column)} = ?`).join(', ');
+  return {
+    sql: `UPDATE ${quoteIdentifier(table.aliasedName)} SET ${assignments}${whereClause(where)}`,
+    params: [...[...map.values()].map(bindDatum), ...where.params],
+  };
+}
+
+export function deleteStatement(table: NamedTable, where?: Expression): Statement {
+  return { sql: `DELETE FROM ${quoteIdentifier(table.aliasedName)}${whereClause(where)}`, params: where?.params ?? [] };
+}

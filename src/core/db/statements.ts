@@ -1,0 +1,95 @@
+import type { TableUpdate } from './change-reports';
+import type { ColumnSpecs } from './columns';
+import type { Companion } from './companions';
+import type { GeneratedColumn, TableDescriptor } from './descriptor';
+import type { SqlRequest, SqlRow } from './protocol';
+import type { RowRecord } from './records';
+import {
+  deleteStatement, insertStatement, selectStatement, sumStatement, updateStatement,
+  type Expression, type SelectOptions, type Statement,
+} from './sql';
+
+export class SqlError extends Error {
+  override name = 'SqlError';
+  constructor(message: string, readonly code?: string) {
+    super(message);
+  }
+}
+
+export interface RunOutcome {
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+/**
+ * The statements the system runs, on the database itself or inside a transaction.
+ * Subclasses decide how a request reaches the worker and when change reports go out.
+ */
+export abstract class StatementSet {
+  protected abstract _send(request: SqlRequest): Promise<{ rows?: SqlRow[]; changes?: number; lastInsertRowid?: number }>;
+  protected abstract _report(updates: readonly TableUpdate[]): void;
+
+  private async _all(statement: Statement): Promise<SqlRow[]> {
+    return (await this._send({ op: 'all', ...statement })).rows ?? [];
+  }
+
+  private async _run(statement: Statement): Promise<RunOutcome> {
+    const answer = await this._send({ op: 'run', ...statement });
+    return { changes: answer.changes ?? 0, lastInsertRowid: answer.lastInsertRowid ?? 0 };
+  }
+
+  async select<C extends ColumnSpecs>(table: TableDescriptor<C>, options: SelectOptions = {}): Promise<RowRecord<C>[]> {
+    const rows = await this._all(selectStatement(table, options));
+    return rows.map((row) => table.map(row));
+  }
+
+  /** The one row the condition picks, or null; more than one row is an error. */
+  async selectSingle<C extends ColumnSpecs>(table: TableDescriptor<C>, where: Expression): Promise<RowRecord<C> | null> {
+    const rows = await this.select(table, { where, limit: 2 });
+    if (rows.length > 1) throw new SqlError(`more than one row in ${table.aliasedName}`);
+    return rows[0] ?? null;
+  }
+
+  async sum(column: GeneratedColumn<number | null>, where?: Expression): Promise<number | null> {
+    const [row] = await this._all(sumStatement(column, where));
+    const total = row?.['total'];
+    if (total === null || total === undefined) return null;
+    if (typeof total === 'number' && Number.isSafeInteger(total)) return total;
+    throw new SqlError('sum is outside the safe integer range');
+  }
+
+  /** Inserts a partial row or a row record; yields the new row's id. */
+  async insert<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C> | RowRecord<C>): Promise<number> {
+    table.assertWritable(entry, true);
+    const outcome = await this._run(insertStatement(table, entry.toColumns(), 'insert'));
+    this._report([{ table: table.aliasedName, kind: 'insert' }]);
+    return outcome.lastInsertRowid;
+  }
+
+  /** Restore only: a whole row record, replacing the row with the same id. */
+  async insertOrReplace<C extends ColumnSpecs>(table: TableDescriptor<C>, row: RowRecord<C>): Promise<void> {
+    table.assertWritable(row, true);
+    await this._run(insertStatement(table, row.toColumns(), 'insertOrReplace'));
+    this._report([{ table: table.aliasedName, kind: 'insert' }]);
+  }
+
+  /** Writes the present values of a partial row into the rows the condition picks; yields how many changed. */
+  async update<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C>, where: Expression): Promise<number> {
+    table.assertWritable(entry, false);
+    const map = entry.toColumns();
+    if (map.size === 0) return 0;
+    const { changes } = await this._run(updateStatement(table, map, where));
+    if (changes > 0) this._report([{ table: table.aliasedName, kind: 'update' }]);
+    return changes;
+  }
+
+  async delete<C extends ColumnSpecs>(table: TableDescriptor<C>, where?: Expression): Promise<number> {
+    const { changes } = await this._run(deleteStatement(table, where));
+    if (changes > 0) this._report([{ table: table.aliasedName, kind: 'delete' }]);
+    return changes;
+  }
+
+  async customStatement(sql: string): Promise<void> {
+    await this._send({ op: 'exec', sql });
+  }
+}

@@ -1,0 +1,54 @@
+// @ts-check
+// The Node connection's worker (tests and benchmarks): better-sqlite3 on a file.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { parentPort } from 'node:worker_threads';
+import { answerBatch, narrowInteger, StatementCache } from './answer-batch.js';
+
+/** @typedef {import('./answer-batch.js').SqlEngine} SqlEngine */
+
+/** @param {import('better-sqlite3').Database} db @returns {SqlEngine} */
+function betterSqliteEngine(db) {
+  const cache = new StatementCache((sql) => db.prepare(sql), () => {});
+  return {
+    exec: (sql) => void db.exec(sql),
+    run(sql, params) {
+      const outcome = cache.get(sql).run(...params);
+      return { changes: outcome.changes, lastInsertRowid: Number(outcome.lastInsertRowid) };
+    },
+    all(sql, params) {
+      const statement = cache.get(sql);
+      if (!statement.reader) {
+        statement.run(...params);
+        return [];
+      }
+      return statement.all(...params).map((row) => {
+        const record = /** @type {Record<string, unknown>} */ (row);
+        for (const key of Object.keys(record)) record[key] = narrowInteger(record[key]);
+        return record;
+      });
+    },
+  };
+}
+
+const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
+/** @type {SqlEngine | null} */
+let engine = null;
+
+port.on('message', (/** @type {import('../protocol').PageMessage} */ message) => {
+  if (message.type === 'open') {
+    try {
+      mkdirSync(dirname(message.path), { recursive: true });
+      const db = new Database(message.path);
+      db.defaultSafeIntegers(true);
+      engine = betterSqliteEngine(db);
+      port.postMessage({ type: 'opened' });
+    } catch (error) {
+      port.postMessage({ type: 'openFailed', message: String(/** @type {Error} */ (error).message ?? error) });
+    }
+    return;
+  }
+  if (!engine) return;
+  port.postMessage({ type: 'answers', seq: message.seq, answers: answerBatch(engine, message.requests) });
+});
