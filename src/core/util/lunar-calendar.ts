@@ -150,7 +150,7 @@ function sunLongitude(jdn: number): number {
 }
 
 /** The 30-degree solar-term sector (0 to 11) at the start of a local day. */
-function sunSector(dayNumber: number): number {
+function sunLong(dayNumber: number): number {
   return Math.floor((sunLongitude(dayNumber - 0.5 - TZ) / Math.PI) * 6);
 }
 
@@ -158,19 +158,19 @@ function sunSector(dayNumber: number): number {
 function lunarMonth11(yy: number): number {
   const k = Math.floor((jdFromDate(31, 12, yy) - 2415021) / synodicMonth);
   const nm = newMoonDay(k);
-  return sunSector(nm) >= 9 ? newMoonDay(k - 1) : nm;
+  return sunLong(nm) >= 9 ? newMoonDay(k - 1) : nm;
 }
 
 /** How many months after the month 11 beginning on `a11` the leap month falls. */
 function leapMonthOffset(a11: number): number {
   const k = Math.floor((a11 - 2415021.076998695) / synodicMonth + 0.5);
   let i = 1;
-  let arc = sunSector(newMoonDay(k + 1));
+  let arc = sunLong(newMoonDay(k + 1));
   let last: number;
   do {
     last = arc;
     i++;
-    arc = sunSector(newMoonDay(k + i));
+    arc = sunLong(newMoonDay(k + i));
   } while (arc !== last && i < 14);
   return i - 1;
 }
