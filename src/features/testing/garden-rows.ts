@@ -2,16 +2,12 @@
 import {
   BreedingRecordsCompanion, CareCompletionsCompanion, CareSchedulesCompanion, DiagnosisEntriesCompanion,
   FinanceEntriesCompanion, FlocksCompanion, HealthEventsCompanion, LogEntriesCompanion, PhotoEntriesCompanion,
-  AppDatabase, LazyConnection, PlotsCompanion, present, WeightEntriesCompanion, type ColumnValue,
+  AppDatabase, LazyConnection, PlotsCompanion, present, presentAll, WeightEntriesCompanion,
 } from '../../core/db';
 import type { PhotoFileRemover } from '../../core/util/photo-files';
 import type { CareTarget } from '../../core/domain/care-vocabulary';
 import { ofTarget } from '../../core/util/target-condition';
 
-type Present<T> = { [K in keyof T]-?: ColumnValue<Exclude<T[K], undefined>> };
-
-const presentAll = <T extends object>(values: T): Present<T> =>
-  Object.fromEntries(Object.entries(values).map(([key, value]) => [key, present(value)])) as Present<T>;
 
 export interface PlotValues {
   name?: string;

@@ -3,7 +3,7 @@ import { desc, eq, FlocksCompanion, LogEntriesCompanion, present, type AppDataba
 import { DatabaseError, Failure, guard, guardResult, Success, type DbOpCode, type Result } from '../../../core/result';
 import { systemClock, type Clock } from '../../../core/util/clock';
 import type { PhotoFileRemover } from '../../../core/util/photo-files';
-import { deleteTarget } from '../../../core/util/target-cascade';
+import { deleteTarget } from '../../../core/util/deletes-with-files';
 import { fmtDate, parseDate } from '../../../core/util/time';
 import { Flock, FlockStage, FlockStatus, maxHeadCount, type FlockInput } from '../domain/flock';
 import type { FlockRepository } from '../domain/flock-repository';

@@ -3,7 +3,7 @@ import type { DbOpCode } from '../../../core/result';
 import { DatabaseError, Failure, guard, guardResult, Success, type Result } from '../../../core/result';
 import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 import type { PhotoFileRemover } from '../../../core/util/photo-files';
-import { deleteTarget } from '../../../core/util/target-cascade';
+import { deleteTarget } from '../../../core/util/deletes-with-files';
 import { fmtDate, parseDate } from '../../../core/util/time';
 import { Plot, PlotStage, PlotStatus, type PlotInput } from '../domain/plot';
 import type { PlotRepository } from '../domain/plot-repository';

@@ -1,14 +1,17 @@
 import type { CareTarget } from '../domain/care-vocabulary';
-import type { AppDatabase, StatementSet, TableDescriptor } from '../db';
+import { eq, type AppDatabase, type GeneratedColumn, type StatementSet, type TableDescriptor } from '../db';
 import type { ColumnSpecs } from '../db/columns';
+import type { RowRecord } from '../db/records';
 import { removeFiles, type PhotoFileRemover } from './photo-files';
 import { unreferencedPaths } from './photo-references';
 import { ofTarget, type TargetColumns } from './target-condition';
 
+// Deletes that also remove photo files: the rows go in one transaction, which also finds the
+// files no remaining record names; those are removed only once it has committed.
+
 /**
- * Deletes a plot or a flock with every row that points to it, in one transaction, then removes
- * the files that no remaining record names, only once the transaction has committed.
- * `deleteOwnRow` deletes the target's own row inside the transaction and yields its cover photo.
+ * Deletes a plot or a flock with every row that points to it. `deleteOwnRow` deletes the
+ * target's own row inside the transaction and yields its cover photo.
  */
 export async function deleteTarget(
   db: AppDatabase,
@@ -22,9 +25,9 @@ export async function deleteTarget(
       tx.select(db.photoEntries, { where: ofTarget(db.photoEntries, type, id) }),
       tx.select(db.logEntries, { where: ofTarget(db.logEntries, type, id) }),
     ]);
-    // Completions go with their schedules through the foreign key.
     const deleteOf = <C extends ColumnSpecs>(table: TableDescriptor<C> & TargetColumns) =>
       tx.delete(table, ofTarget(table, type, id));
+    // Completions go with their schedules through the foreign key.
     await Promise.all([
       deleteOf(db.careSchedules),
       deleteOf(db.logEntries),
@@ -35,6 +38,23 @@ export async function deleteTarget(
     ]);
     const cover = await deleteOwnRow(tx);
     return unreferencedPaths(db, tx, [...photoRows.map((row) => row.path), ...logRows.map((row) => row.photo), cover]);
+  });
+  await removeFiles(photos, unreferenced);
+}
+
+/** Deletes the row with `id` of `table`, then the file that `pathOf` names when nothing else does. */
+export async function deleteRowWithFile<C extends ColumnSpecs>(
+  db: AppDatabase,
+  photos: PhotoFileRemover,
+  table: TableDescriptor<C> & { readonly id: GeneratedColumn<number> },
+  id: number,
+  pathOf: (row: RowRecord<C>) => string | null,
+): Promise<void> {
+  const unreferenced = await db.transaction(async (tx) => {
+    const row = await tx.selectSingle(table, eq(table.id, id));
+    if (!row) return [];
+    await tx.delete(table, eq(table.id, id));
+    return unreferencedPaths(db, tx, [pathOf(row)]);
   });
   await removeFiles(photos, unreferenced);
 }
