@@ -24,7 +24,7 @@ export const sharedPreferencesProvider = seededAtom<PreferencesStore>();
 export const secretStoreProvider = seededAtom<SecretStore>();
 
 /** The Gemini key the build configuration supplies; empty when it supplies none. */
-export const defaultGeminiKeyProvider = atom<string>(String(import.meta.env['VITE_GEMINI_API_KEY'] ?? ''));
+export const defaultGeminiKeyProvider = atom<string>(String(import.meta.env['VITE_GEMINI_DEFAULT_KEY'] ?? '').trim());
 
 const unset: unique symbol = Symbol('unset');
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BreedingRecordsCompanion, FlocksCompanion, present } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
 import { codeOf, valueOf } from '../../../core/result/testing';
@@ -9,19 +9,16 @@ import { BreedingRepositoryImpl } from './breeding-repository-impl';
 process.env.TZ = 'America/New_York';
 
 let t: TestDatabase;
+let now: number;
 let repo: BreedingRepositoryImpl;
 let sows: number;
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 1, 22, 30));
+  now = new Date(2024, 2, 1, 22, 30).getTime();
   t = openTestDatabase();
-  repo = new BreedingRepositoryImpl(t.db);
+  repo = new BreedingRepositoryImpl(t.db, () => now);
   sows = await flock('Lợn nái', 'dang_nuoi');
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  await t.close();
-});
+afterEach(() => t.close());
 
 const flock = (name: string, status: string) =>
   t.db.insert(t.db.flocks, new FlocksCompanion({

@@ -2,14 +2,18 @@ import {
   and, BreedingRecordsCompanion, desc, eq, isNotNull, present, type AppDatabase, type BreedingRecordRow,
 } from '../../../core/db';
 import { guard, type Result } from '../../../core/result';
-import { daysBetween, fmtDate, parseDate, today } from '../../../core/util/time';
+import { daysBetween, fmtDate, parseDate } from '../../../core/util/time';
 import {
   BreedingKind, upcomingBirthDays, type BreedingRecord, type BreedingRecordInput, type UpcomingBirth,
 } from '../domain/breeding-record';
 import type { BreedingRepository } from '../domain/breeding-repository';
+import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 
 export class BreedingRepositoryImpl implements BreedingRepository {
-  constructor(private readonly _db: AppDatabase) {}
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _clock: Clock = systemClock,
+  ) {}
 
   forFlock(flockId: number): Promise<Result<BreedingRecord[]>> {
     const table = this._db.breedingRecords;
@@ -30,7 +34,7 @@ export class BreedingRepositoryImpl implements BreedingRepository {
           dueDate: present(input.dueDate === null ? null : fmtDate(input.dueDate)),
           offspringCount: present(input.offspringCount),
           note: present(input.note),
-          createdAt: Date.now(),
+          createdAt: this._clock(),
         }),
       ),
     );
@@ -49,7 +53,7 @@ export class BreedingRepositoryImpl implements BreedingRepository {
     return guard('breeding.upcoming', async () => {
       const rows = await this._db.select(table, { where: and(eq(table.kind, 'phoi'), isNotNull(table.dueDate)) });
       const names = await this._flockNames();
-      const day = today();
+      const day = todayOf(this._clock);
       const births: UpcomingBirth[] = [];
       for (const row of rows) {
         const record = this._toDomain(row);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FinanceEntriesCompanion, present } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
 import { codeOf, valueOf as value } from '../../../core/result/testing';
@@ -8,17 +8,14 @@ import { FinanceFilter } from '../domain/finance-filter';
 import { FinanceRepositoryImpl } from './finance-repository-impl';
 
 let t: TestDatabase;
+let now: number;
 let repo: FinanceRepositoryImpl;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 15, 9));
+  now = new Date(2024, 2, 15, 9).getTime();
   t = openTestDatabase();
-  repo = new FinanceRepositoryImpl(t.db);
+  repo = new FinanceRepositoryImpl(t.db, () => now);
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  await t.close();
-});
+afterEach(() => t.close());
 
 const entry = (over: Partial<FinanceEntryInput> = {}): FinanceEntryInput => ({
   kind: 'cost', category: 'giong', amountDong: 1000, targetType: null, targetId: null, cycleId: 1,
@@ -28,7 +25,7 @@ const entry = (over: Partial<FinanceEntryInput> = {}): FinanceEntryInput => ({
 async function addAll(...inputs: FinanceEntryInput[]): Promise<number[]> {
   const ids: number[] = [];
   for (const input of inputs) {
-    vi.setSystemTime(Date.now() + 1000);
+    now += 1000;
     ids.push(value(await repo.add(input)));
   }
   return ids;
@@ -41,7 +38,7 @@ describe('list', () => {
     const input = entry({ kind: 'revenue', category: 'ban_trung', amountDong: 25_000, targetType: 'flock', targetId: 2, cycleId: 3, note: 'chợ' });
     const [id] = await addAll(input);
     const [read] = value(await repo.list(new FinanceFilter()));
-    expect(read).toEqual({ ...input, id, createdAt: new Date(Date.now()) });
+    expect(read).toEqual({ ...input, id, createdAt: new Date(now) });
   });
 
   it('filters by kind, and by target type and target id independently', async () => {
@@ -61,8 +58,8 @@ describe('list', () => {
     ['31 December', new Date(2024, 11, 31, 23, 30), '2024-12-01', '2024-12-31'],
     ['29 February of a leap year', new Date(2024, 1, 29, 8), '2024-02-01', '2024-02-29'],
     ['1 January', new Date(2025, 0, 1, 0, 5), '2025-01-01', '2025-01-31'],
-  ])('thisMonth on %s runs from the first to the last day of that month', async (_, now, first, last) => {
-    vi.setSystemTime(now);
+  ])('thisMonth on %s runs from the first to the last day of that month', async (_, at, first, last) => {
+    now = at.getTime();
     const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
     const dates = [day(2024, 11, 30), day(2024, 12, 1), day(2024, 12, 31), day(2025, 1, 1), day(2025, 1, 31), day(2025, 2, 1),
       day(2024, 1, 31), day(2024, 2, 1), day(2024, 2, 29), day(2024, 3, 1)];
@@ -76,7 +73,7 @@ describe('list', () => {
     const filter = new FinanceFilter({ period: 'thisMonth' });
     await addAll(entry({ date: new Date(2024, 3, 2), note: 'April' }));
     expect(await notes(filter)).toEqual([]);
-    vi.setSystemTime(new Date(2024, 3, 1, 7));
+    now = new Date(2024, 3, 1, 7).getTime();
     expect(await notes(filter)).toEqual(['April']);
   });
 
@@ -87,7 +84,7 @@ describe('list', () => {
       entry({ note: 'later day', date: new Date(2024, 2, 12) }),
     );
     expect(await notes(new FinanceFilter())).toEqual(['later day', 'newer', 'older']);
-    vi.setSystemTime(Date.now() + 1000);
+    now += 1000;
     value(await repo.update(older!, entry({ note: 'older, edited', date: new Date(2024, 2, 10) })));
     expect(await notes(new FinanceFilter())).toEqual(['later day', 'older, edited', 'newer']);
   });

@@ -5,12 +5,13 @@ import {
 } from '../../../core/db';
 import { guard, type Result } from '../../../core/result';
 import { addSafe } from '../../../core/util/safe-sum';
-import { fmtDate, parseDate, today } from '../../../core/util/time';
+import { fmtDate, parseDate } from '../../../core/util/time';
 import { FinanceKind } from '../domain/finance-categories';
 import type { FinanceEntry, FinanceEntryInput } from '../domain/finance-entry';
 import type { FinanceFilter } from '../domain/finance-filter';
 import type { FinanceRepository } from '../domain/finance-repository';
 import { PnLSummary, type CyclePnL, type TargetPnL } from '../domain/pnl';
+import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 
 /** The first and last day of the month of `day`, as stored date texts. */
 export function monthWindow(day: Date): { first: string; last: string } {
@@ -32,7 +33,10 @@ function totals(rows: readonly FinanceEntryRow[]): PnLSummary {
 }
 
 export class FinanceRepositoryImpl implements FinanceRepository {
-  constructor(private readonly _db: AppDatabase) {}
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _clock: Clock = systemClock,
+  ) {}
 
   list(filter: FinanceFilter): Promise<Result<FinanceEntry[]>> {
     return guard('finance.list', async () => (await this._query(filter)).map((row) => this._toDomain(row)));
@@ -102,7 +106,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
     if (filter.targetId !== null) conditions.push(eq(table.targetId, filter.targetId));
     if (filter.period === 'thisMonth') {
       // Taken when the query runs, not when the filter was made.
-      const { first, last } = monthWindow(today());
+      const { first, last } = monthWindow(todayOf(this._clock));
       conditions.push(gte(table.date, first), lte(table.date, last));
     }
     return this._db.select(table, { where: and(...conditions), orderBy: [desc(table.date), desc(table.createdAt), desc(table.id)] });
@@ -133,7 +137,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
       cycleId: present(input.cycleId),
       date: present(fmtDate(input.date)),
       note: present(input.note),
-      createdAt: present(Date.now()),
+      createdAt: present(this._clock()),
     });
   }
 }

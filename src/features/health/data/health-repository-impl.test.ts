@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HealthEventsCompanion, present } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
 import { codeOf, valueOf } from '../../../core/result/testing';
@@ -6,17 +6,14 @@ import type { HealthEventInput } from '../domain/health-event';
 import { HealthRepositoryImpl } from './health-repository-impl';
 
 let t: TestDatabase;
+let now: number;
 let repo: HealthRepositoryImpl;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 8));
+  now = new Date(2024, 5, 1, 8).getTime();
   t = openTestDatabase();
-  repo = new HealthRepositoryImpl(t.db);
+  repo = new HealthRepositoryImpl(t.db, () => now);
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  await t.close();
-});
+afterEach(() => t.close());
 
 const issue = (over: Partial<HealthEventInput> = {}): HealthEventInput => ({
   targetType: 'flock', targetId: 1, issue: 'Gà ho', severity: 'nhe', startedAt: new Date(2024, 4, 20, 7), treatment: '', ...over,
@@ -32,7 +29,7 @@ describe('health events', () => {
     expect(valueOf(await repo.openIssues())).toEqual([open]);
     expect(valueOf(await repo.forTarget('flock', 1))).toEqual([open]);
 
-    vi.setSystemTime(new Date(2024, 5, 2, 9));
+    now = new Date(2024, 5, 2, 9).getTime();
     valueOf(await repo.resolve(id));
     expect(valueOf(await repo.openIssues())).toEqual([]);
     expect(valueOf(await repo.forTarget('flock', 1))).toEqual([{ ...open, status: 'da_khoi', resolvedAt: new Date(2024, 5, 2, 9) }]);

@@ -5,9 +5,13 @@ import {
 import { guard, type Result } from '../../../core/result';
 import { HealthSeverity, HealthStatus, type HealthEvent, type HealthEventInput } from '../domain/health-event';
 import type { HealthRepository } from '../domain/health-repository';
+import { systemClock, type Clock } from '../../../core/util/clock';
 
 export class HealthRepositoryImpl implements HealthRepository {
-  constructor(private readonly _db: AppDatabase) {}
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _clock: Clock = systemClock,
+  ) {}
 
   openIssues(): Promise<Result<HealthEvent[]>> {
     return guard('health.openIssues', () => this._list(eq(this._db.healthEvents.status, 'dang_xu_ly')));
@@ -30,7 +34,7 @@ export class HealthRepositoryImpl implements HealthRepository {
           status: 'dang_xu_ly',
           startedAt: input.startedAt.getTime(),
           treatment: present(input.treatment),
-          createdAt: Date.now(),
+          createdAt: this._clock(),
         }),
       ),
     );
@@ -41,7 +45,7 @@ export class HealthRepositoryImpl implements HealthRepository {
     return guard('health.resolve', async () => {
       await this._db.update(
         table,
-        new HealthEventsCompanion({ status: present('da_khoi'), resolvedAt: present(Date.now()) }),
+        new HealthEventsCompanion({ status: present('da_khoi'), resolvedAt: present(this._clock()) }),
         eq(table.id, id),
       );
     });

@@ -2,9 +2,13 @@ import { asc, eq, isNotNull, present, SuppliesCompanion, type AppDatabase, type 
 import { DatabaseError, Failure, guard, Success, type Result } from '../../../core/result';
 import { isLowStock, maxSupplyQuantity, SupplyType, type Supply, type SupplyInput } from '../domain/supply';
 import type { SupplyRepository } from '../domain/supply-repository';
+import { systemClock, type Clock } from '../../../core/util/clock';
 
 export class SupplyRepositoryImpl implements SupplyRepository {
-  constructor(private readonly _db: AppDatabase) {}
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _clock: Clock = systemClock,
+  ) {}
 
   all(): Promise<Result<Supply[]>> {
     const table = this._db.supplies;
@@ -39,7 +43,7 @@ export class SupplyRepositoryImpl implements SupplyRepository {
         const row = await tx.selectSingle(table, eq(table.id, id));
         if (!row) return false;
         const quantity = Math.min(Math.max(row.quantity + delta, 0), maxSupplyQuantity);
-        await tx.update(table, new SuppliesCompanion({ quantity: present(quantity), updatedAt: present(Date.now()) }), eq(table.id, id));
+        await tx.update(table, new SuppliesCompanion({ quantity: present(quantity), updatedAt: present(this._clock()) }), eq(table.id, id));
         return true;
       }),
     );
@@ -69,7 +73,7 @@ export class SupplyRepositoryImpl implements SupplyRepository {
       lowThreshold: present(input.lowThreshold),
       unitPriceDong: present(input.unitPriceDong),
       note: present(input.note),
-      updatedAt: present(Date.now()),
+      updatedAt: present(this._clock()),
     });
   }
 }
