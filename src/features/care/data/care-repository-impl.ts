@@ -14,7 +14,7 @@ import { CareSchedule, type CareScheduleInput } from '../domain/care-schedule';
 const milestoneDays = 7;
 
 /** A stored list: decimal integers joined by ","; the empty text is the empty list. */
-function readList(text: string): number[] {
+export function readList(text: string): number[] {
   if (text === '') return [];
   return text.split(',').map((piece) => {
     if (!/^[+-]?[0-9]+$/.test(piece)) throw new RangeError(`not a stored list: ${JSON.stringify(text)}`);
