@@ -1,0 +1,102 @@
+import type { LogKind } from '../../../core/domain/care-vocabulary';
+import { and, eq, gte, isNotNull, lt, type AppDatabase } from '../../../core/db';
+import { guard, type Result } from '../../../core/result';
+import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
+import { addSafe } from '../../../core/util/safe-sum';
+import { addDays, fmtDate } from '../../../core/util/time';
+import type { FlockRepository } from '../../flocks/domain/flock-repository';
+import type { PlotRepository } from '../../plots/domain/plot-repository';
+import type { DashboardSummary, DaySeriesPoint, Milestone, MilestoneKind } from '../domain/dashboard';
+import type { StatsRepository } from '../domain/stats-repository';
+
+const seriesDays = 30;
+const milestoneDays = 7;
+
+/** The value of a repository read, or its failure thrown so the summary fails as a whole. */
+async function unwrap<T>(result: Promise<Result<T>>): Promise<T> {
+  const outcome = await result;
+  if (!outcome.ok) throw outcome.error;
+  return outcome.value;
+}
+
+/** Sorted by `days`, ascending: soonest first, or longest overdue first. */
+const byDays = (milestones: Milestone[]): Milestone[] => milestones.sort((a, b) => a.days - b.days);
+
+export class StatsRepositoryImpl implements StatsRepository {
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _plots: PlotRepository,
+    private readonly _flocks: FlockRepository,
+    private readonly _clock: Clock = systemClock,
+  ) {}
+
+  harvestSeries(): Promise<Result<DaySeriesPoint[]>> {
+    return guard('stats.series', () => this._series('thu_hoach'));
+  }
+
+  eggSeries(): Promise<Result<DaySeriesPoint[]>> {
+    return guard('stats.series', () => this._series('de_trung'));
+  }
+
+  summary(): Promise<Result<DashboardSummary>> {
+    return guard('stats.summary', async () => {
+      const plots = await unwrap(this._plots.all());
+      const flocks = await unwrap(this._flocks.all());
+      const today = todayOf(this._clock);
+      const weekStart = addDays(today, 1 - (today.getDay() || 7));
+      const monthStart = addDays(today, 1 - today.getDate());
+      const nextMonth = new Date(monthStart.getFullYear(), monthStart.getMonth() + 1, 1);
+      const eggsThisWeek = await this._sumQuantity('de_trung', weekStart, addDays(weekStart, 7));
+      const harvestThisMonth = await this._sumQuantity('thu_hoach', monthStart, nextMonth);
+
+      const upcoming: Milestone[] = [];
+      const overdue: Milestone[] = [];
+      const place = (kinds: readonly [MilestoneKind, MilestoneKind], rest: Omit<Milestone, 'kind' | 'days'>, days: number | null) => {
+        if (days === null || days > milestoneDays) return;
+        if (days < 0) overdue.push({ kind: kinds[1], ...rest, days });
+        else upcoming.push({ kind: kinds[0], ...rest, days });
+      };
+      for (const plot of plots) {
+        place(['upcomingHarvest', 'overdueHarvest'], { targetType: 'plot', targetId: plot.id, name: plot.name }, plot.daysToHarvest(today));
+      }
+      for (const flock of flocks) {
+        place(['upcomingExit', 'overdueExit'], { targetType: 'flock', targetId: flock.id, name: flock.name }, flock.daysToExit(today));
+      }
+      return {
+        activePlots: plots.length,
+        activeFlocks: flocks.length,
+        totalAnimals: flocks.reduce((total, flock) => addSafe(total, flock.quantity), 0),
+        harvestThisMonth,
+        eggsThisWeek,
+        upcoming: byDays(upcoming),
+        overdue: byDays(overdue),
+      };
+    });
+  }
+
+  /** The 30 calendar days up to today, each with the quantities of `action` logged on it. */
+  private async _series(action: LogKind): Promise<DaySeriesPoint[]> {
+    const start = addDays(todayOf(this._clock), 1 - seriesDays);
+    const sums = new Map<string, number>();
+    for (const row of await this._db.select(this._db.logEntries, { where: this._logged(action, start) })) {
+      const day = fmtDate(new Date(row.timestamp));
+      sums.set(day, addSafe(sums.get(day) ?? 0, row.quantity!));
+    }
+    return Array.from({ length: seriesDays }, (_, i) => {
+      const day = addDays(start, i);
+      return { day, value: sums.get(fmtDate(day)) ?? 0 };
+    });
+  }
+
+  /** Bounded above too: an entry dated next week or next month is not one of this week or month. */
+  private async _sumQuantity(action: LogKind, since: Date, until: Date): Promise<number> {
+    const where = and(this._logged(action, since), lt(this._db.logEntries.timestamp, until.getTime()));
+    return (await this._db.sum(this._db.logEntries.quantity, where)) ?? 0;
+  }
+
+  /** Entries of `action` with a quantity, logged at or after `since`. */
+  private _logged(action: LogKind, since: Date) {
+    const { logEntries } = this._db;
+    return and(eq(logEntries.action, action), gte(logEntries.timestamp, since.getTime()), isNotNull(logEntries.quantity));
+  }
+}

@@ -1,0 +1,36 @@
+import type { CareTarget } from '../../../core/domain/care-vocabulary';
+import { enumeration, type MemberOf } from '../../../core/domain/enumeration';
+
+/** The summed quantity of one day of a series. */
+export interface DaySeriesPoint {
+  /** The local midnight that starts the day. */
+  readonly day: Date;
+  readonly value: number;
+}
+
+export const MilestoneKind = enumeration('MilestoneKind', ['upcomingHarvest', 'overdueHarvest', 'upcomingExit', 'overdueExit']);
+export type MilestoneKind = MemberOf<typeof MilestoneKind>;
+
+/** A plot's harvest or a flock's exit that is coming up within a week or overdue. */
+export interface Milestone {
+  readonly kind: MilestoneKind;
+  readonly targetType: CareTarget;
+  readonly targetId: number;
+  readonly name: string;
+  /** Calendar days from today to the due day: 0 today, negative when overdue. */
+  readonly days: number;
+}
+
+export interface DashboardSummary {
+  readonly activePlots: number;
+  readonly activeFlocks: number;
+  /** Head count of the flocks being raised. */
+  readonly totalAnimals: number;
+  readonly harvestThisMonth: number;
+  /** Since this Monday. */
+  readonly eggsThisWeek: number;
+  /** Due in 0 to 7 days, soonest first. */
+  readonly upcoming: readonly Milestone[];
+  /** Past due, longest overdue first. */
+  readonly overdue: readonly Milestone[];
+}
