@@ -78,7 +78,7 @@ const guides: Readonly<Record<AnimalName, AnimalDeepGuide>> = {
       'Nhặt trứng thường xuyên, giữ ổ sạch để gà không mổ trứng, trứng không bẩn.',
     ],
     biosecurityNote:
-      'Sát trùng giày dép ở cửa chuồng; không mua gà, trứng từ vùng có dịch; cách ly gà mới 2 tuần; chắn chim hoang vào chuồng.',
+      'Sát trùng giày dép ở cửa chuồng; không mua gà, trứng từ vùng có dịch; cách ly gà mới 2 tuần; không để chim hoang vào chuồng.',
   },
   'Vịt': {
     timeline: [
@@ -334,7 +334,7 @@ const guides: Readonly<Record<AnimalName, AnimalDeepGuide>> = {
       'Máng nước nhỏ, nông để cút không ướt lông, không chết đuối.',
     ],
     biosecurityNote:
-      'Nuôi cùng vào cùng ra; sát trùng lồng, khay giữa hai lứa; không mua cút từ vùng có dịch; chặn chuột, chim hoang vào khu nuôi.',
+      'Nuôi cùng vào cùng ra; sát trùng lồng, khay giữa hai lứa; không mua cút từ vùng có dịch; không để chuột, chim hoang vào khu nuôi.',
   },
 };
 

@@ -93,7 +93,7 @@ const guides: Readonly<Record<CropName, CropDeepGuide>> = {
       'Rau muống ưa nước: đất khô là thân cứng, rau nhanh già.',
       'Bón thúc sau mỗi lứa cắt để lứa sau mập, xanh.',
     ],
-    companionNote: 'Sau vài lứa nên cày ải, đổi sang rau ăn quả để cắt vòng đời sâu khoang; bờ ruộng trồng xen rau thơm.',
+    companionNote: 'Sau vài lứa nên cày ải, đổi sang rau ăn quả để cắt vòng đời sâu khoang và rầy, rệp.',
   },
   'Mồng tơi': {
     timeline: [
