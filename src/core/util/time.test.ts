@@ -1,0 +1,6 @@
+import { describeTimeHelpers } from './time-suite';
+
+// The phones' own zone: no daylight saving.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
+describeTimeHelpers();
