@@ -1,11 +1,10 @@
 import { AiError, Failure, Success, type Result } from '../../../core/result';
-import { isJsonObject, type JsonObject } from '../domain/answer-fields';
+import { isJsonObject, jsonObjectOf, type JsonObject } from '../../../core/util/json-object';
 import type { AiProvider } from '../domain/ai-provider';
 import { DiagnosisResult } from '../domain/diagnosis-result';
 import type { DiagnosisSubject } from '../domain/diagnosis-subject';
 import { PlantIdResult } from '../domain/plant-id-result';
 import { diagnosisPrompt, identificationPrompt } from './ai-prompts';
-import { jsonObjectOf } from './json-reply';
 import { photoPayload } from './photo-payload';
 import { serverError, visionExchange, type VisionDialect } from './vision-exchange';
 

@@ -1,5 +1,5 @@
 import { AiError, Failure, Success, type Result } from '../../../core/result';
-import { isJsonObject, type JsonObject } from '../domain/answer-fields';
+import { isJsonObject, type JsonObject } from '../../../core/util/json-object';
 import type { AiProvider } from '../domain/ai-provider';
 import { DiagnosisResult } from '../domain/diagnosis-result';
 import type { DiagnosisSubject } from '../domain/diagnosis-subject';

@@ -1,7 +1,6 @@
 import { exchange, type HttpRequest } from '../../../core/platform/http-exchange';
 import { AiError, Failure, NetworkError, type Result } from '../../../core/result';
-import type { JsonObject } from '../domain/answer-fields';
-import { jsonDecodeUtf8 } from './json-reply';
+import { jsonDecodeUtf8, type JsonObject } from '../../../core/util/json-object';
 
 /** How one vision service words its failures. */
 export interface VisionDialect {

@@ -4,11 +4,7 @@
  * unreadable-answer message.
  */
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { JsonObject } from '../../../core/util/json-object';
 
 /** A string member, or null when it is missing or null. */
 export function optionalString(object: JsonObject, key: string): string | null {

@@ -1,4 +1,5 @@
-import { clamp, optionalNumber, nameText, plainText, roundHalfAway, type JsonObject } from './answer-fields';
+import type { JsonObject } from '../../../core/util/json-object';
+import { clamp, optionalNumber, nameText, plainText, roundHalfAway } from './answer-fields';
 
 export interface DiagnosisResultFields {
   readonly healthy: boolean;

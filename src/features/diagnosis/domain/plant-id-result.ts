@@ -1,4 +1,5 @@
-import { clamp, nameText, optionalNumber, plainText, roundHalfAway, type JsonObject } from './answer-fields';
+import type { JsonObject } from '../../../core/util/json-object';
+import { clamp, nameText, optionalNumber, plainText, roundHalfAway } from './answer-fields';
 
 /**
  * The longest harvest cycle taken from an answer: a century, longer than any crop
