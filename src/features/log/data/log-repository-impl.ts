@@ -1,6 +1,5 @@
 import { CareTarget } from '../../../core/domain/care-vocabulary';
-import { and, desc, eq, LogEntriesCompanion, presentAll, type AppDatabase, type LogEntryRow } from '../../../core/db';
-import type { SelectOptions } from '../../../core/db/sql';
+import { and, desc, eq, LogEntriesCompanion, presentAll, type AppDatabase, type Expression, type LogEntryRow } from '../../../core/db';
 import { guard, type Result } from '../../../core/result';
 import { deleteRowWithFile } from '../../../core/util/deletes-with-files';
 import type { PhotoFileRemover } from '../../../core/util/photo-files';
@@ -17,11 +16,11 @@ export class LogRepositoryImpl implements LogRepository {
   ) {}
 
   recent(): Promise<Result<LogEntry[]>> {
-    return guard('log.recent', () => this._newest({}));
+    return guard('log.recent', () => this._newest());
   }
 
   forTarget(targetType: CareTarget, targetId: number): Promise<Result<LogEntry[]>> {
-    return guard('log.forTarget', () => this._newest({ where: ofTarget(this._db.logEntries, targetType, targetId) }));
+    return guard('log.forTarget', () => this._newest(ofTarget(this._db.logEntries, targetType, targetId)));
   }
 
   add(input: LogEntryInput): Promise<Result<number>> {
@@ -47,8 +46,8 @@ export class LogRepositoryImpl implements LogRepository {
     );
   }
 
-  private async _newest(options: Pick<SelectOptions, 'where'>): Promise<LogEntry[]> {
-    const rows = await this._db.select(this._db.logEntries, { ...options, orderBy: [desc(this._db.logEntries.timestamp)], limit: listLimit });
+  private async _newest(where?: Expression): Promise<LogEntry[]> {
+    const rows = await this._db.select(this._db.logEntries, { where, orderBy: [desc(this._db.logEntries.timestamp)], limit: listLimit });
     return rows.map((row) => this._toDomain(row));
   }
 
