@@ -25,4 +25,5 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  build: { rolldownOptions: { checks: { pluginTimings: false } } },
 });

@@ -36,8 +36,9 @@ export abstract class CompanionBase implements TableEntry {
 
   protected constructor(layout: TableLayout, values: Readonly<Record<string, ColumnValue<unknown> | undefined>>) {
     this.#layout = layout;
+    // Only the given values become own fields; every other field reads `absent` from the prototype.
     const self = this as unknown as Record<string, ColumnValue<unknown>>;
-    for (const { field } of layout.columns) self[field] = values[field] ?? absent;
+    for (const field in values) if (values[field] !== undefined) self[field] = values[field];
   }
 
   get $table(): TableSpec {
@@ -101,7 +102,6 @@ export function companionClass<C extends ColumnSpecs, O extends string>(
     static readonly table = table;
     constructor(values: Readonly<Record<string, ColumnValue<unknown> | undefined>> = {}) {
       super(layout, values);
-      Object.freeze(this);
     }
     static insert(args: InsertArgs<C, O>): Companion<C> {
       const given = args as unknown as Readonly<Record<string, unknown>>;
@@ -114,5 +114,6 @@ export function companionClass<C extends ColumnSpecs, O extends string>(
     }
   };
   Object.defineProperty(Partial, 'name', { value: className });
+  for (const { field } of layout.columns) Object.defineProperty(Partial.prototype, field, { value: absent, writable: true });
   return Partial as unknown as CompanionClass<C, O>;
 }

@@ -1,6 +1,6 @@
 import type { ColumnKind, ColumnSpecs, FieldName, SqlDefault, ValueOf } from './columns';
 import { InvalidDataError, verify, type VerificationReport } from './integrity';
-import { hashText, layoutOf, type RowRecord, type RowRecordClass, type TableEntry, type TableLayout } from './records';
+import { hashText, layoutOf, type ColumnMap, type RowRecord, type RowRecordClass, type TableEntry, type TableLayout } from './records';
 import type { TableSpec } from './table-spec';
 import { readDatum, RowReadError, type ColumnDatum } from './values';
 
@@ -60,14 +60,21 @@ export abstract class TableDescriptorBase<C extends ColumnSpecs = ColumnSpecs> {
   }
 
   validateIntegrity(entry: TableEntry, { isInserting = false }: { isInserting?: boolean } = {}): VerificationReport {
-    if (entry.$table !== this.$spec) throw new TypeError(`${String(entry)} does not belong to ${this.$spec.name}`);
-    return verify(this.$layout, entry, isInserting);
+    this.#assertOwn(entry);
+    return verify(this.$layout, entry.toColumns(), isInserting);
   }
 
-  /** Runs the check and raises the invalid-data error when it fails. */
-  assertWritable(entry: TableEntry, isInserting: boolean): void {
-    const report = this.validateIntegrity(entry, { isInserting });
+  /** Runs the check on the write's column map and raises the invalid-data error when it fails; yields the map. */
+  writableColumns(entry: TableEntry, isInserting: boolean): ColumnMap {
+    this.#assertOwn(entry);
+    const map = entry.toColumns();
+    const report = verify(this.$layout, map, isInserting);
     if (!report.isValid) throw new InvalidDataError(entry, report);
+    return map;
+  }
+
+  #assertOwn(entry: TableEntry): void {
+    if (entry.$table !== this.$spec) throw new TypeError(`${String(entry)} does not belong to ${this.$spec.name}`);
   }
 
   /** Reads one result row into the row record; a NULL in a required column fails the whole read. */

@@ -1,4 +1,4 @@
-import type { TableEntry, TableLayout } from './records';
+import type { ColumnMap, TableEntry, TableLayout } from './records';
 
 export type IntegrityFailureKind = 'missing' | 'null' | 'unsafeInteger';
 
@@ -31,8 +31,7 @@ export class InvalidDataError extends Error {
 }
 
 /** Checks a write before any SQL is built: missing required values, nulls in NOT NULL columns, unsafe integers. */
-export function verify(layout: TableLayout, entry: TableEntry, isInserting: boolean): VerificationReport {
-  const map = entry.toColumns();
+export function verify(layout: TableLayout, map: ColumnMap, isInserting: boolean): VerificationReport {
   const failures: IntegrityFailure[] = [];
   const fail = (field: string, kind: IntegrityFailureKind) => failures.push({ field, kind, reason: reasons[kind] });
   for (const { column, field, spec } of layout.columns) {

@@ -136,7 +136,6 @@ export function rowRecordClass<C extends ColumnSpecs>(table: TableSpec<C>, class
     static readonly table = table;
     constructor(fields: RowFields<C>) {
       super(layout, fields as Readonly<Record<string, unknown>>);
-      Object.freeze(this);
     }
     static fromJson(json: Readonly<Record<string, unknown>>): RowRecord<C> {
       return new Row(fieldsFromJson(layout, json) as RowFields<C>) as RowRecord<C>;

@@ -86,13 +86,22 @@ export function sumStatement(column: GeneratedColumn<number | null>, where?: Exp
   };
 }
 
+/** Insert texts by table, mode and column set: a bulk write builds each text once. */
+const insertTexts = new Map<string, string>();
+
 export function insertStatement(table: NamedTable, map: ColumnMap, mode: 'insert' | 'insertOrReplace'): Statement {
-  const verb = mode === 'insert' ? 'INSERT INTO' : 'INSERT OR REPLACE INTO';
-  const target = quoteIdentifier(table.aliasedName);
-  if (map.size === 0) return { sql: `${verb} ${target} DEFAULT VALUES`, params: [] };
-  const columns = [...map.keys()].map(quoteIdentifier).join(', ');
-  const slots = [...map.keys()].map(() => '?').join(', ');
-  return { sql: `${verb} ${target} (${columns}) VALUES (${slots})`, params: [...map.values()].map(bindDatum) };
+  const columns = [...map.keys()];
+  const key = `${mode} ${table.aliasedName} ${columns.join(',')}`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    const verb = mode === 'insert' ? 'INSERT INTO' : 'INSERT OR REPLACE INTO';
+    const target = quoteIdentifier(table.aliasedName);
+    sql = columns.length === 0
+      ? `${verb} ${target} DEFAULT VALUES`
+      : `${verb} ${target} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    insertTexts.set(key, sql);
+  }
+  return { sql, params: [...map.values()].map(bindDatum) };
 }
 
 export function updateStatement(table: NamedTable, map: ColumnMap, where: Expression): Statement {

@@ -60,23 +60,22 @@ export abstract class StatementSet {
 
   /** Inserts a partial row or a row record; yields the new row's id. */
   async insert<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C> | RowRecord<C>): Promise<number> {
-    table.assertWritable(entry, true);
-    const outcome = await this._run(insertStatement(table, entry.toColumns(), 'insert'));
+    const map = table.writableColumns(entry, true);
+    const outcome = await this._run(insertStatement(table, map, 'insert'));
     this._report([{ table: table.aliasedName, kind: 'insert' }]);
     return outcome.lastInsertRowid;
   }
 
   /** Restore only: a whole row record, replacing the row with the same id. */
   async insertOrReplace<C extends ColumnSpecs>(table: TableDescriptor<C>, row: RowRecord<C>): Promise<void> {
-    table.assertWritable(row, true);
-    await this._run(insertStatement(table, row.toColumns(), 'insertOrReplace'));
+    const map = table.writableColumns(row, true);
+    await this._run(insertStatement(table, map, 'insertOrReplace'));
     this._report([{ table: table.aliasedName, kind: 'insert' }]);
   }
 
   /** Writes the present values of a partial row into the rows the condition picks; yields how many changed. */
   async update<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C>, where: Expression): Promise<number> {
-    table.assertWritable(entry, false);
-    const map = entry.toColumns();
+    const map = table.writableColumns(entry, false);
     if (map.size === 0) return 0;
     const { changes } = await this._run(updateStatement(table, map, where));
     if (changes > 0) this._report([{ table: table.aliasedName, kind: 'update' }]);

@@ -1,24 +1,25 @@
 import { Worker } from 'node:worker_threads';
 import type { WorkerMessage } from '../protocol';
-import { WorkerChannel } from './worker-channel';
 import { LazyConnection } from './sql-connection';
+import { WorkerChannel } from './worker-channel';
 
-/** The Node connection: a worker thread running better-sqlite3 on the file at `path`. */
-export function nodeConnection(path: string): LazyConnection {
-  return new LazyConnection(() => {
-    const worker = new Worker(new URL('../worker/node-sqlite-worker.js', import.meta.url));
-    worker.unref();
-    return WorkerChannel.open(
-      {
-        post: (message) => worker.postMessage(message),
-        listen(onMessage, onFailure) {
-          worker.on('message', (message: WorkerMessage) => onMessage(message));
-          worker.on('error', onFailure);
-          worker.on('exit', () => onFailure(new Error('database worker stopped')));
-        },
-        terminate: async () => void (await worker.terminate()),
+/** Starts a worker thread running better-sqlite3 on the file at `path`. */
+export function openNodeWorker(path: string): Promise<WorkerChannel> {
+  const worker = new Worker(new URL('../worker/node-sqlite-worker.js', import.meta.url));
+  worker.unref();
+  return WorkerChannel.open(
+    {
+      post: (message) => worker.postMessage(message),
+      listen(onMessage, onFailure) {
+        worker.on('message', (message: WorkerMessage) => onMessage(message));
+        worker.on('error', onFailure);
+        worker.on('exit', () => onFailure(new Error('database worker stopped')));
       },
-      path,
-    );
-  });
+      terminate: async () => void (await worker.terminate()),
+    },
+    path,
+  );
 }
+
+/** The Node connection (tests and benchmarks); it opens at the first statement. */
+export const nodeConnection = (path: string): LazyConnection => new LazyConnection(() => openNodeWorker(path));

@@ -1,0 +1,28 @@
+import { execFileSync } from 'node:child_process';
+import type { TestProject } from 'vitest/node';
+import { serve } from '../scripts/serve.mjs';
+import { findChromium } from './support/chromium';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    harnessUrl: string;
+    chromium: string;
+  }
+}
+
+/** Builds the app and the harness page once, serves both on 127.0.0.1 and finds the browser. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromium = findChromium();
+  const vite = 'node_modules/.bin/vite';
+  execFileSync(vite, ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync(vite, ['build', '--config', 'e2e/vite.config.ts'], { stdio: 'inherit' });
+  const app = await serve('dist');
+  const harness = await serve('.tmp/e2e-dist');
+  project.provide('appUrl', app.url);
+  project.provide('harnessUrl', harness.url);
+  project.provide('chromium', chromium);
+  return async () => {
+    await Promise.all([app, harness].map(({ server }) => new Promise((resolve) => server.close(resolve))));
+  };
+}

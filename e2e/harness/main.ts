@@ -1,0 +1,21 @@
+import * as db from '../../src/core/db/index';
+import { _openConnection } from '../../src/core/db/connection/web-connection';
+import { rawInsertBench } from './raw-bench';
+
+// What the browser tests and benchmarks reach through `window.sabi`.
+const connection = _openConnection();
+const harness = {
+  ...db,
+  connection,
+  database: new db.AppDatabase(connection),
+  rawInsertBench,
+};
+
+declare global {
+  interface Window {
+    sabi: typeof harness;
+  }
+}
+
+window.sabi = harness;
+document.title = 'ready';

@@ -1,0 +1,40 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export interface BrowserSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A persistent profile, as a phone has: Playwright's default context keeps OPFS in memory.
+ * Each session gets a fresh profile folder under the project's temporary folder.
+ */
+export async function openBrowser(url: string): Promise<BrowserSession> {
+  const profile = mkdtempSync(join(process.cwd(), '.tmp', 'profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: inject('chromium'),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the harness page and waits until `window.sabi` is there. */
+export async function openHarness(): Promise<BrowserSession> {
+  const session = await openBrowser(inject('harnessUrl'));
+  await session.page.waitForFunction(() => document.title === 'ready');
+  return session;
+}

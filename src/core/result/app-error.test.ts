@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { AiError, DatabaseError, NetworkError, QuotaExceededError, userMessage, type AppError } from './app-error';
+import { guard } from './guard';
+import { dbOpCodes } from './op-codes';
+
+describe('userMessage', () => {
+  it.each<[string, AppError, string]>([
+    ['quota', QuotaExceededError.instance, 'Đã hết lượt AI hôm nay. Thử lại vào ngày mai nhé.'],
+    ['AI, unchanged', new AiError('Ảnh quá mờ, chụp lại nhé.'), 'Ảnh quá mờ, chụp lại nhé.'],
+    ['network', NetworkError.instance, 'Không có mạng. Thử lại khi có kết nối.'],
+    ['database, whatever the code', DatabaseError.of('backup.wrongFile'), 'Có lỗi với dữ liệu. Thử lại nhé.'],
+  ])('%s', (_, error, text) => {
+    expect(userMessage(error)).toBe(text);
+  });
+});
+
+describe('operation codes', () => {
+  it('are 72 distinct codes, each with one fixed error instance', () => {
+    expect(new Set(dbOpCodes).size).toBe(72);
+    expect(DatabaseError.of('plot.create')).toBe(DatabaseError.of('plot.create'));
+    expect(DatabaseError.of('plot.create').code).toBe('plot.create');
+  });
+});
+
+describe('guard', () => {
+  it('turns any failure into the operation’s error and keeps a success whole', async () => {
+    const failed = await guard('plot.delete', () => Promise.reject(new Error('disk I/O error')));
+    expect(failed.ok ? null : failed.error).toBe(DatabaseError.of('plot.delete'));
+    const done = await guard('plot.delete', async () => undefined);
+    expect(done.ok).toBe(true);
+  });
+});

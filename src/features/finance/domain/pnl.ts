@@ -1,0 +1,31 @@
+import type { CareTarget } from '../../../core/domain/care-vocabulary';
+
+/** Cost and revenue totals in đồng. */
+export class PnLSummary {
+  constructor(
+    readonly totalCost: number,
+    readonly totalRevenue: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  get profit(): number {
+    return this.totalRevenue - this.totalCost;
+  }
+
+  /** Breaking even counts as profit. */
+  get isProfit(): boolean {
+    return this.profit >= 0;
+  }
+}
+
+export interface TargetPnL {
+  readonly targetType: CareTarget;
+  readonly targetId: number;
+  readonly summary: PnLSummary;
+}
+
+/** A cycle of one target that has money booked. */
+export interface CyclePnL {
+  readonly cycleId: number;
+}
