@@ -16,9 +16,9 @@ const milestoneDays = 7;
 /** A stored list: decimal integers joined by ","; the empty text is the empty list. */
 function readList(text: string): number[] {
   if (text === '') return [];
-  return text.split(',').map((piece) => {
-    if (!/^[+-]?[0-9]+$/.test(piece)) throw new RangeError(`not a stored list: ${JSON.stringify(text)}`);
-    return Number(piece);
+  return text.split(',').map((item) => {
+    if (!/^[+-]?[0-9]+$/.test(item)) throw new RangeError(`not a stored list: ${JSON.stringify(text)}`);
+    return Number(item);
   });
 }
 
