@@ -221,6 +221,7 @@ export class CareRepositoryImpl implements CareRepository {
   }
 
   private _toDomain(row: CareScheduleRow): CareSchedule {
+    // The record holds no target, but a row whose target type is no member is unreadable all the same.
     CareTarget.parse(row.targetType);
     return new CareSchedule({
       id: row.id,
