@@ -1,6 +1,7 @@
 import * as db from '../../src/core/db/index';
 import { _openConnection } from '../../src/core/db/connection/web-connection';
 import { rawInsertBench } from './raw-bench';
+import { records } from './records';
 
 // What the browser tests and benchmarks reach through `window.sabi`.
 const connection = _openConnection();
@@ -9,6 +10,7 @@ const harness = {
   connection,
   database: new db.AppDatabase(connection),
   rawInsertBench,
+  ...records,
 };
 
 declare global {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
-import { DatabaseError, type Result } from '../../../core/result';
+import { DatabaseError } from '../../../core/result';
+import { valueOf as value } from '../../../core/result/testing';
 import { parseDate } from '../../../core/util/time';
 import {
   brokenDatabase, insertCompletion, insertFlock, insertPlot, insertSchedule, type ScheduleValues,
@@ -14,11 +15,6 @@ process.env.TZ = 'Europe/Berlin';
 
 const day = parseDate;
 const now = new Date(2024, 3, 1, 20, 15).getTime();
-
-const value = <T>(result: Result<T>): T => {
-  if (!result.ok) throw new Error(`failed: ${(result.error as DatabaseError).code}`);
-  return result.value;
-};
 
 let t: TestDatabase;
 let repo: CareRepositoryImpl;

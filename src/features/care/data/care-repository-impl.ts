@@ -16,9 +16,9 @@ const milestoneDays = 7;
 /** A stored list: decimal integers joined by ","; the empty text is the empty list. */
 export function readList(text: string): number[] {
   if (text === '') return [];
-  return text.split(',').map((piece) => {
-    if (!/^[+-]?[0-9]+$/.test(piece)) throw new RangeError(`not a stored list: ${JSON.stringify(text)}`);
-    return Number(piece);
+  return text.split(',').map((item) => {
+    if (!/^[+-]?[0-9]+$/.test(item)) throw new RangeError(`not a stored list: ${JSON.stringify(text)}`);
+    return Number(item);
   });
 }
 
@@ -221,6 +221,7 @@ export class CareRepositoryImpl implements CareRepository {
   }
 
   private _toDomain(row: CareScheduleRow): CareSchedule {
+    // The record holds no target, but a row whose target type is no member is unreadable all the same.
     CareTarget.parse(row.targetType);
     return new CareSchedule({
       id: row.id,

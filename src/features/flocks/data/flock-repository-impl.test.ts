@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
-import { DatabaseError, type Result } from '../../../core/result';
+import { DatabaseError } from '../../../core/result';
+import { valueOf as value } from '../../../core/result/testing';
 import { fmtDate, parseDate } from '../../../core/util/time';
 import { attachEverything, brokenDatabase, countAttached, insertFlock, insertPlot, recordingRemover } from '../../testing/garden-rows';
 import type { FlockInput } from '../domain/flock';
@@ -10,11 +11,6 @@ import { FlockRepositoryImpl } from './flock-repository-impl';
 const now = 1_716_170_000_000;
 const input: FlockInput = {
   name: 'Gà đẻ', animalType: 'Gà ta', startDate: parseDate('2024-05-01'), quantity: 20, expectedExit: parseDate('2024-09-01'), stage: 'con', note: '',
-};
-
-const value = <T>(result: Result<T>): T => {
-  if (!result.ok) throw new Error(`failed: ${(result.error as DatabaseError).code}`);
-  return result.value;
 };
 
 let t: TestDatabase;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogEntriesCompanion } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
-import { DatabaseError, type Result } from '../../../core/result';
+import { DatabaseError } from '../../../core/result';
+import { valueOf as value } from '../../../core/result/testing';
 import { brokenDatabase, insertPlot, recordingRemover } from '../../testing/garden-rows';
 import type { LogEntryInput } from '../domain/log-entry';
 import { LogRepositoryImpl } from './log-repository-impl';
@@ -9,11 +10,6 @@ import { LogRepositoryImpl } from './log-repository-impl';
 const input: LogEntryInput = {
   targetType: 'plot', targetId: 1, action: 'thu_hoach', timestamp: new Date(1_700_000_000_000), quantity: 3, unit: 'kg', note: 'đợt đầu',
   photo: '/d/photos/a.jpg', scheduleId: null, cycleId: 2,
-};
-
-const value = <T>(result: Result<T>): T => {
-  if (!result.ok) throw new Error(`failed: ${(result.error as DatabaseError).code}`);
-  return result.value;
 };
 
 let t: TestDatabase;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogEntriesCompanion, PhotoEntriesCompanion, present } from '../../../core/db';
+import { DiagnosisEntriesCompanion, LogEntriesCompanion, PhotoEntriesCompanion, present } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
-import { DatabaseError, type Result } from '../../../core/result';
+import { DatabaseError } from '../../../core/result';
+import { valueOf as value } from '../../../core/result/testing';
 import { referencedPhotoPaths } from '../../../core/util/photo-references';
 import { brokenDatabase, insertFlock, insertPlot, recordingRemover } from '../../testing/garden-rows';
 import type { PhotoEntryInput } from '../domain/photo-entry';
@@ -9,11 +10,6 @@ import { PhotoRepositoryImpl } from './photo-repository-impl';
 
 const photo = (targetType: 'plot' | 'flock', targetId: number, takenAt: number, path = `/d/photos/${targetType}-${takenAt}.jpg`): PhotoEntryInput =>
   ({ targetType, targetId, path, takenAt: new Date(takenAt), caption: '' });
-
-const value = <T>(result: Result<T>): T => {
-  if (!result.ok) throw new Error(`failed: ${(result.error as DatabaseError).code}`);
-  return result.value;
-};
 
 let t: TestDatabase;
 let remover: ReturnType<typeof recordingRemover>;
@@ -55,6 +51,7 @@ describe('PhotoRepositoryImpl.delete', () => {
     ['a plot cover', (path: string) => insertPlot(t.db, { coverPhoto: path })],
     ['a flock cover', (path: string) => insertFlock(t.db, { coverPhoto: path })],
     ['another photo entry', (path: string) => repo.add(photo('flock', 3, 5, path))],
+    ['a diagnosis', (path: string) => t.db.insert(t.db.diagnosisEntries, DiagnosisEntriesCompanion.insert({ subjectKind: 'cay', imagePath: path, disease: 'Nấm', confidence: 70, createdAt: 1 }))],
   ])('keeps the file while %s names it; that record keeps its path', async (_, other) => {
     const id = value(await repo.add(photo('plot', 1, 10)));
     await other('/d/photos/plot-10.jpg');

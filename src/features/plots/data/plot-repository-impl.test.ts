@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
-import { DatabaseError, type Result } from '../../../core/result';
+import { DatabaseError } from '../../../core/result';
+import { valueOf as value } from '../../../core/result/testing';
 import { fmtDate, parseDate } from '../../../core/util/time';
 import {
   attachEverything, brokenDatabase, countAttached, insertFlock, insertPlot, recordingRemover,
@@ -14,11 +15,6 @@ process.env.TZ = 'Asia/Ho_Chi_Minh';
 const now = new Date(2024, 4, 20, 9, 30).getTime();
 const input: PlotInput = {
   name: 'Luống rau muống', kind: 'Rau muống', sowingDate: parseDate('2024-05-01'), harvestCycleDays: 25, stage: 'gieo', note: 'gần giếng',
-};
-
-const value = <T>(result: Result<T>): T => {
-  if (!result.ok) throw new Error(`failed: ${(result.error as DatabaseError).code}`);
-  return result.value;
 };
 
 let t: TestDatabase;
