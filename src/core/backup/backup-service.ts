@@ -117,12 +117,10 @@ export class BackupService {
     const restored = await guard('backup.import', () =>
       db.transaction(async (tx) => {
         // Sent together and run in order; the first failure undoes the whole transaction.
-        const statements: Promise<unknown>[] = emptyingOrder.map((key) => tx.delete(tableOf(db, key)));
-        for (const key of backupTables) {
-          const table = tableOf(db, key);
-          for (const row of rows.get(key)!) statements.push(tx.insertOrReplace(table, row));
-        }
-        await Promise.all(statements);
+        await Promise.all([
+          ...emptyingOrder.map((key) => tx.delete(tableOf(db, key))),
+          ...backupTables.map((key) => tx.insertOrReplaceAll(tableOf(db, key), rows.get(key)!)),
+        ]);
       }),
     );
     return restored.ok ? new Success(undefined) : restored;

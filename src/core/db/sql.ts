@@ -104,6 +104,15 @@ export function insertStatement(table: NamedTable, map: ColumnMap, mode: 'insert
   return { sql, params: [...map.values()].map(bindDatum) };
 }
 
+/** Restore only: one INSERT OR REPLACE of several whole rows, each giving every column in `columns` order. */
+export function replaceRowsStatement(table: NamedTable, columns: readonly string[], rows: readonly (readonly ColumnDatum[])[]): Statement {
+  const slots = `(${columns.map(() => '?').join(', ')})`;
+  return {
+    sql: `INSERT OR REPLACE INTO ${quoteIdentifier(table.aliasedName)} (${columns.map(quoteIdentifier).join(', ')}) VALUES ${rows.map(() => slots).join(', ')}`,
+    params: rows.flatMap((row) => row.map(bindDatum)),
+  };
+}
+
 export function updateStatement(table: NamedTable, map: ColumnMap, where: Expression): Statement {
   const assignments = [...map.keys()].map((column) => `${quoteIdentifier(column)} = ?`).join(', ');
   return {

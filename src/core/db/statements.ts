@@ -5,7 +5,7 @@ import type { GeneratedColumn, TableDescriptor } from './descriptor';
 import type { SqlRequest, SqlRow } from './protocol';
 import type { RowRecord } from './records';
 import {
-  deleteStatement, insertStatement, selectStatement, sumStatement, updateStatement,
+  deleteStatement, insertStatement, replaceRowsStatement, selectStatement, sumStatement, updateStatement,
   type Expression, type SelectOptions, type Statement,
 } from './sql';
 
@@ -15,6 +15,10 @@ export class SqlError extends Error {
     super(message);
   }
 }
+
+/** Below SQLite's default limit of 32,766 bound parameters per statement. */
+const maxBoundParameters = 32_000;
+const maxRowsPerStatement = 500;
 
 export interface RunOutcome {
   readonly changes: number;
@@ -71,6 +75,26 @@ export abstract class StatementSet {
     const map = table.writableColumns(row, true);
     await this._run(insertStatement(table, map, 'insertOrReplace'));
     this._report([{ table: table.aliasedName, kind: 'insert' }]);
+  }
+
+  /**
+   * Restore only: whole row records with their ids, many to a statement, a later row replacing an
+   * earlier one of the same id. Every row is checked before any is sent; run it inside a transaction
+   * so that a failure applies none of them.
+   */
+  async insertOrReplaceAll<C extends ColumnSpecs>(table: TableDescriptor<C>, rows: readonly RowRecord<C>[]): Promise<void> {
+    const columns = table.$layout.columns.map(({ column }) => column);
+    const values = rows.map((row) => {
+      const map = table.writableColumns(row, true);
+      return columns.map((column) => map.get(column) ?? null);
+    });
+    const perStatement = Math.min(maxRowsPerStatement, Math.floor(maxBoundParameters / columns.length));
+    const runs: Promise<RunOutcome>[] = [];
+    for (let i = 0; i < values.length; i += perStatement) {
+      runs.push(this._run(replaceRowsStatement(table, columns, values.slice(i, i + perStatement))));
+    }
+    await Promise.all(runs);
+    if (runs.length > 0) this._report([{ table: table.aliasedName, kind: 'insert' }]);
   }
 
   /** Writes the present values of a partial row into the rows the condition picks; yields how many changed. */
