@@ -4,16 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { createTableSql } from '../src/core/db/ddl';
-import { layoutOf } from '../src/core/db/records';
 import { tableSpecs } from '../src/core/db/schema';
 import { openTestDatabase } from '../src/core/db/testing';
-import { bindDatum, type ColumnDatum } from '../src/core/db/values';
-import { backupTables } from '../src/core/backup/backup-format';
+import { openHarness } from '../e2e/support/browser';
 import { nodeFileStore } from '../src/core/platform/node-file-store';
-import { backupBench, backupGarden, seedBackupGarden } from './scenarios/backup';
+import { backupBench, backupGarden, median, rawInserts, seedBackupGarden } from './scenarios/backup';
 import { benchTable, timed } from './support/report';
 
-const record = benchTable('Backup: export and restore against a raw bulk insert of the same rows');
+const referenceRuns = 3;
+const record = benchTable('Backup: export and restore (medians of 5) against a raw bulk insert of the same rows (median of 3)');
 const folder = mkdtempSync(join(tmpdir(), 'sabilot-bench-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -22,15 +21,9 @@ async function rawInsert(path: string, text: string): Promise<number> {
   const raw = new Database(path);
   raw.pragma('foreign_keys = ON');
   for (const spec of tableSpecs) raw.exec(createTableSql(spec));
-  const tables = (JSON.parse(text) as { tables: Record<string, Record<string, ColumnDatum>[]> }).tables;
+  const inserts = rawInserts(text).map(({ sql, rows }) => ({ statement: raw.prepare(sql), rows }));
   const { ms } = await timed(raw.transaction(() => {
-    backupTables.forEach((key, i) => {
-      const { table, columns } = layoutOf(tableSpecs[i]!);
-      const statement = raw.prepare(
-        `INSERT INTO "${table.name}" (${columns.map((c) => `"${c.column}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      );
-      for (const row of tables[key]!) statement.run(columns.map((c) => bindDatum(row[c.field] ?? null)));
-    });
+    for (const { statement, rows } of inserts) for (const row of rows) statement.run(row);
   }));
   raw.close();
   return ms;
@@ -42,11 +35,33 @@ it('Node', async () => {
     await seedBackupGarden(t.db);
     const figures = await backupBench(t.db, nodeFileStore(join(folder, 'files')));
     expect(figures.rows).toBe(backupGarden.logEntries + backupGarden.financeEntries + 10 * backupGarden.eachOther);
-    const referenceMs = await rawInsert(join(folder, 'raw.sqlite'), figures.text);
+    const rawTimes: number[] = [];
+    for (let i = 0; i < referenceRuns; i++) rawTimes.push(await rawInsert(join(folder, `raw-${i}.sqlite`), figures.text));
+    const referenceMs = median(rawTimes);
     const scenario = (what: string) => `${what} of ${figures.rows} rows (${(figures.bytes / 1e6).toFixed(1)} MB)`;
     record({ scenario: scenario('(a) export'), where: 'Node', ms: figures.exportMs, referenceMs });
     record({ scenario: scenario('(b) restore'), where: 'Node', ms: figures.importMs, referenceMs });
   } finally {
     await t.close();
+  }
+});
+
+it('Chromium', async () => {
+  const session = await openHarness();
+  try {
+    const figures = await session.page.evaluate(async (runs) => {
+      const { database, seedBackupGarden, backupBench, rawRestoreBench, opfsFileStore, median } = window.sabi;
+      await seedBackupGarden(database);
+      const { text, ...figures } = await backupBench(database, opfsFileStore());
+      const rawTimes: number[] = [];
+      for (let i = 0; i < runs; i++) rawTimes.push((await rawRestoreBench(text)).insertMs);
+      return { ...figures, referenceMs: median(rawTimes) };
+    }, referenceRuns);
+    expect(figures.rows).toBe(backupGarden.logEntries + backupGarden.financeEntries + 10 * backupGarden.eachOther);
+    const scenario = (what: string) => `${what} of ${figures.rows} rows (${(figures.bytes / 1e6).toFixed(1)} MB)`;
+    record({ scenario: scenario('(a) export'), where: 'Chromium', ms: figures.exportMs, referenceMs: figures.referenceMs });
+    record({ scenario: scenario('(b) restore'), where: 'Chromium', ms: figures.importMs, referenceMs: figures.referenceMs });
+  } finally {
+    await session.close();
   }
 });

@@ -4,7 +4,12 @@ import {
   PlotsCompanion, present, presentAll, SuppliesCompanion, WeightEntriesCompanion,
 } from '../../src/core/db/index';
 import type { AppDatabase } from '../../src/core/db/index';
+import { backupTables } from '../../src/core/backup/backup-format';
 import { BackupService } from '../../src/core/backup/backup-service';
+import type { SqlValue } from '../../src/core/db/protocol';
+import { layoutOf } from '../../src/core/db/records';
+import { tableSpecs } from '../../src/core/db/schema';
+import { bindDatum, quoteIdentifier, type ColumnDatum } from '../../src/core/db/values';
 import type { FileStore } from '../../src/core/platform/file-store';
 
 // Export and restore of a well-used garden, in Node and in Chromium alike.
@@ -59,6 +64,7 @@ export async function seedBackupGarden(db: AppDatabase): Promise<void> {
 }
 
 export interface BackupFigures {
+  /** Medians over the runs. */
   readonly exportMs: number;
   readonly importMs: number;
   readonly rows: number;
@@ -67,17 +73,37 @@ export interface BackupFigures {
   readonly text: string;
 }
 
-/** Times one export and one restore of that export into the same database. */
-export async function backupBench(db: AppDatabase, files: FileStore): Promise<BackupFigures> {
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+};
+
+/** Times `runs` exports, each followed by a restore of that export into the same database. */
+export async function backupBench(db: AppDatabase, files: FileStore, runs = 5): Promise<BackupFigures> {
   const service = new BackupService(db, files);
-  let started = performance.now();
-  const text = await service.exportToJson();
-  const exportMs = performance.now() - started;
-  started = performance.now();
-  const restored = await service.importFromJson(text);
-  const importMs = performance.now() - started;
-  if (!restored.ok) throw new Error('the restore failed');
+  const exportTimes: number[] = [];
+  const importTimes: number[] = [];
+  let text = '';
+  for (let i = 0; i < runs; i++) {
+    let started = performance.now();
+    text = await service.exportToJson();
+    exportTimes.push(performance.now() - started);
+    started = performance.now();
+    const restored = await service.importFromJson(text);
+    importTimes.push(performance.now() - started);
+    if (!restored.ok) throw new Error('the restore failed');
+  }
   const tables = (JSON.parse(text) as { tables: Record<string, unknown[]> }).tables;
   const rows = Object.values(tables).reduce((total, list) => total + list.length, 0);
-  return { exportMs, importMs, rows, bytes: new TextEncoder().encode(text).length, text };
+  return { exportMs: median(exportTimes), importMs: median(importTimes), rows, bytes: new TextEncoder().encode(text).length, text };
+}
+
+/** The rows of a backup text as one plain INSERT per table with each row's bound values, for the raw driver. */
+export function rawInserts(text: string): { readonly sql: string; readonly rows: readonly SqlValue[][] }[] {
+  const tables = (JSON.parse(text) as { tables: Record<string, Record<string, ColumnDatum>[]> }).tables;
+  return backupTables.map((key, i) => {
+    const { table, columns } = layoutOf(tableSpecs[i]!);
+    const sql = `INSERT INTO ${quoteIdentifier(table.name)} (${columns.map((c) => quoteIdentifier(c.column)).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    return { sql, rows: tables[key]!.map((row) => columns.map((c) => bindDatum(row[c.field] ?? null))) };
+  });
 }

@@ -1,6 +1,7 @@
 import * as db from '../../src/core/db/index';
 import { _openConnection } from '../../src/core/db/connection/web-connection';
 import { rawInsertBench } from './raw-bench';
+import { money } from './money';
 import { records } from './records';
 
 // What the browser tests and benchmarks reach through `window.sabi`.
@@ -11,6 +12,7 @@ const harness = {
   database: new db.AppDatabase(connection),
   rawInsertBench,
   ...records,
+  ...money,
 };
 
 declare global {
