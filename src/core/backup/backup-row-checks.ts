@@ -1,5 +1,6 @@
 import { readList } from '../../features/care/data/care-repository-impl';
 import { BreedingKind } from '../../features/breeding/domain/breeding-record';
+import { DiagnosisSubject } from '../../features/diagnosis/domain/diagnosis-subject';
 import { FinanceKind } from '../../features/finance/domain/finance-categories';
 import { FlockStage, FlockStatus } from '../../features/flocks/domain/flock';
 import { HealthSeverity, HealthStatus } from '../../features/health/domain/health-event';
@@ -45,7 +46,7 @@ const checks: { readonly [K in BackupTable]: { readonly [F in FieldOf<K>]?: Chec
   healthEvents: { targetType: target, severity: member(HealthSeverity), status: member(HealthStatus) },
   weightEntries: {},
   breedingRecords: { kind: member(BreedingKind), date, dueDate: date },
-  diagnosisEntries: { targetType: target },
+  diagnosisEntries: { targetType: target, subjectKind: member(DiagnosisSubject) },
 };
 
 /** Throws when a field of `row` holds a stored form the app cannot read back; null stays allowed where the column allows it. */

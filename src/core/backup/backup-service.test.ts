@@ -173,6 +173,7 @@ describe('restore', () => {
       ['with an unknown finance kind', rowEdit('financeEntries', (row) => (row['kind'] = 'chi')), 'backup.import'],
       ['with an unknown target type', rowEdit('logEntries', (row) => (row['targetType'] = 'garden')), 'backup.import'],
       ['with an unknown breeding kind', rowEdit('breedingRecords', (row) => (row['kind'] = 'phoi_giong')), 'backup.import'],
+      ['with an unknown diagnosis subject', rowEdit('diagnosisEntries', (row) => (row['subjectKind'] = 'la')), 'backup.import'],
       ['with a day the calendar lacks', rowEdit('breedingRecords', (row) => (row['dueDate'] = '2024-02-30')), 'backup.import'],
       ['with a date in another form', rowEdit('financeEntries', (row) => (row['date'] = '04/03/2024')), 'backup.import'],
       ['with a list that is not of numbers', rowEdit('careSchedules', (row) => (row['times'] = '6:00,17:00')), 'backup.import'],

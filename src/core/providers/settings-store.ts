@@ -1,4 +1,5 @@
 import { atom, type Getter, type WritableAtom } from 'jotai/vanilla';
+import { buildConfig } from '../config/build-config';
 import type { PreferencesStore } from '../platform/preferences-store';
 import type { SecretStore } from '../platform/secret-store';
 
@@ -24,7 +25,7 @@ export const sharedPreferencesProvider = seededAtom<PreferencesStore>();
 export const secretStoreProvider = seededAtom<SecretStore>();
 
 /** The Gemini key the build configuration supplies; empty when it supplies none. */
-export const defaultGeminiKeyProvider = atom<string>(String(import.meta.env['VITE_GEMINI_DEFAULT_KEY'] ?? '').trim());
+export const defaultGeminiKeyProvider = atom<string>(buildConfig.geminiDefaultKey);
 
 const unset: unique symbol = Symbol('unset');
 
