@@ -14,7 +14,7 @@ import { PnLSummary, type CyclePnL, type TargetPnL } from '../domain/pnl';
 import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 
 /** The first and last day of the month of `day`, as stored date texts. */
-export function monthWindow(day: Date): { first: string; last: string } {
+function monthWindow(day: Date): { first: string; last: string } {
   const first = new Date(day.getFullYear(), day.getMonth(), 1);
   // Day 0 of the next month is the last day of this one, across a year end too.
   const last = new Date(day.getFullYear(), day.getMonth() + 1, 0);

@@ -59,6 +59,8 @@ describe('writes', () => {
     [0, -1, 0],
     [10, 7, 17],
     [2 ** 30 - 1, 5, 2 ** 30],
+    [2 ** 31, 1, 2 ** 31],
+    [2 ** 31, -1, 2 ** 31 - 1],
   ])('adjustQuantity of %i by %i leaves %i', async (start, delta, end) => {
     const id = await create({ quantity: start });
     valueOf(await repo.adjustQuantity(id, delta));

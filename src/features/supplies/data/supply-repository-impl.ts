@@ -42,7 +42,8 @@ export class SupplyRepositoryImpl implements SupplyRepository {
       this._db.transaction(async (tx) => {
         const row = await tx.selectSingle(table, eq(table.id, id));
         if (!row) return false;
-        const quantity = Math.min(Math.max(row.quantity + delta, 0), maxSupplyQuantity);
+        // A step never raises past the limit, nor cuts down a larger stock an edit stored.
+        const quantity = Math.min(Math.max(row.quantity + delta, 0), Math.max(maxSupplyQuantity, row.quantity));
         await tx.update(table, new SuppliesCompanion({ quantity: present(quantity), updatedAt: present(this._clock()) }), eq(table.id, id));
         return true;
       }),
