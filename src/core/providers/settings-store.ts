@@ -9,7 +9,7 @@ export class UnimplementedError extends Error {
 }
 
 /** A provider whose value start-up seeds with `store.set(provider, value)`; read before that, it fails. */
-function seededAtom<T>(): WritableAtom<T, [T], void> {
+export function seededAtom<T>(): WritableAtom<T, [T], void> {
   const seeded = atom<{ readonly value: T } | null>(null);
   return atom(
     (get) => {

@@ -49,12 +49,14 @@ export async function deleteRowWithFile<C extends ColumnSpecs>(
   table: TableDescriptor<C> & { readonly id: GeneratedColumn<number> },
   id: number,
   pathOf: (row: RowRecord<C>) => string | null,
-): Promise<void> {
-  const unreferenced = await db.transaction(async (tx) => {
+): Promise<string | null> {
+  const { path, unreferenced } = await db.transaction(async (tx) => {
     const row = await tx.selectSingle(table, eq(table.id, id));
-    if (!row) return [];
+    if (!row) return { path: null, unreferenced: [] };
     await tx.delete(table, eq(table.id, id));
-    return unreferencedPaths(db, tx, [pathOf(row)]);
+    const path = pathOf(row);
+    return { path, unreferenced: await unreferencedPaths(db, tx, [path]) };
   });
   await removeFiles(photos, unreferenced);
+  return path;
 }

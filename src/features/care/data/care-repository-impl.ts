@@ -8,7 +8,7 @@ import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 import { ofTarget } from '../../../core/util/target-condition';
 import { addDays, dateOnly, daysBetween, fmtDate, parseDate } from '../../../core/util/time';
 import { CareOccurrence, milestoneScheduleId, type OccurrenceKind } from '../domain/care-occurrence';
-import type { CareRepository } from '../domain/care-repository';
+import type { CareRepository, ToggleOptions } from '../domain/care-repository';
 import { CareSchedule, type CareScheduleInput } from '../domain/care-schedule';
 
 const milestoneDays = 7;
@@ -158,7 +158,7 @@ export class CareRepositoryImpl implements CareRepository {
     });
   }
 
-  toggleDone(scheduleId: number, date: Date, minutes: number, options: { readonly note?: string } = {}): Promise<Result<void>> {
+  toggleDone(scheduleId: number, date: Date, minutes: number, options: ToggleOptions = {}): Promise<Result<void>> {
     const { careSchedules, careCompletions, logEntries } = this._db;
     return guard('toggleDone', () =>
       this._db.transaction(async (tx) => {
@@ -166,6 +166,7 @@ export class CareRepositoryImpl implements CareRepository {
         const same = and(eq(careCompletions.scheduleId, scheduleId), eq(careCompletions.date, dayText), eq(careCompletions.timeMinutes, minutes));
         const done = await tx.select(careCompletions, { where: same });
         if (done.length > 0) {
+          if (options.onlyMarkDone) return;
           const logIds = done.flatMap((row) => (row.logEntryId === null ? [] : [row.logEntryId]));
           await Promise.all([tx.delete(logEntries, isIn(logEntries.id, logIds)), tx.delete(careCompletions, same)]);
           return;

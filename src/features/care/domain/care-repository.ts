@@ -3,6 +3,13 @@ import type { Result } from '../../../core/result';
 import type { CareOccurrence } from './care-occurrence';
 import type { CareSchedule, CareScheduleInput } from './care-schedule';
 
+export interface ToggleOptions {
+  /** The note of the journal entry a tick writes. */
+  readonly note?: string;
+  /** Leaves a task that is already done as it is, instead of undoing it. */
+  readonly onlyMarkDone?: boolean;
+}
+
 export interface CareRepository {
   /** In storage order. */
   schedulesFor(targetType: CareTarget, targetId: number): Promise<Result<CareSchedule[]>>;
@@ -19,7 +26,7 @@ export interface CareRepository {
    * Ticks a task of a day done with its journal entry, or undoes both when it was done, in one
    * transaction. A schedule that no longer exists fails and writes nothing.
    */
-  toggleDone(scheduleId: number, date: Date, minutes: number, options?: { readonly note?: string }): Promise<Result<void>>;
+  toggleDone(scheduleId: number, date: Date, minutes: number, options?: ToggleOptions): Promise<Result<void>>;
   /** Consecutive days with a completion, up to today (or yesterday while today has none). */
   currentStreakDays(): Promise<Result<number>>;
 }

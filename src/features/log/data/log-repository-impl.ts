@@ -36,7 +36,7 @@ export class LogRepositoryImpl implements LogRepository {
   }
 
   delete(id: number): Promise<Result<void>> {
-    return guard('log.delete', () => deleteRowWithFile(this._db, this._photos, this._db.logEntries, id, (row) => row.photo));
+    return guard('log.delete', async () => void (await deleteRowWithFile(this._db, this._photos, this._db.logEntries, id, (row) => row.photo)));
   }
 
   totalQuantity(targetType: CareTarget, targetId: number, unit: string): Promise<Result<number>> {

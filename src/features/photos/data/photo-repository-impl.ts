@@ -32,7 +32,7 @@ export class PhotoRepositoryImpl implements PhotoRepository {
     return guard('photo.add', () => this._db.insert(this._db.photoEntries, companion));
   }
 
-  delete(id: number): Promise<Result<void>> {
+  delete(id: number): Promise<Result<string | null>> {
     return guard('photo.delete', () => deleteRowWithFile(this._db, this._photos, this._db.photoEntries, id, (row) => row.path));
   }
 

@@ -9,6 +9,9 @@ export interface PhotoRepository {
   forTarget(targetType: CareTarget, targetId: number): Promise<Result<PhotoEntry[]>>;
   /** Yields the new id. */
   add(input: PhotoEntryInput): Promise<Result<number>>;
-  /** Deletes the entry, then its file when no other record names it; a cover keeps its path. */
-  delete(id: number): Promise<Result<void>>;
+  /**
+   * Deletes the entry, then its file when no other record names it; a cover keeps its path.
+   * Yields the deleted entry's path, or null when no entry had that id.
+   */
+  delete(id: number): Promise<Result<string | null>>;
 }

@@ -60,6 +60,15 @@ export class PlotRepositoryImpl implements PlotRepository {
     return this._set('plot.setGridIndex', id, new PlotsCompanion({ gridIndex: present(cell) }));
   }
 
+  arrange(ids: readonly number[]): Promise<Result<void>> {
+    const { plots } = this._db;
+    return guard('plot.setGridIndex', () =>
+      this._db.transaction(async (tx) => {
+        await Promise.all(ids.map((id, cell) => tx.update(plots, new PlotsCompanion({ gridIndex: present(cell) }), eq(plots.id, id))));
+      }),
+    );
+  }
+
   replant(id: number): Promise<Result<void>> {
     const { plots } = this._db;
     return guardResult('plot.replant', async () => {

@@ -14,6 +14,8 @@ export interface PlotRepository {
   /** A null path clears the cover. */
   setCoverPhoto(id: number, path: string | null): Promise<Result<void>>;
   setGridIndex(id: number, cell: number): Promise<Result<void>>;
+  /** Gives each plot the map cell of its position in `ids`, all in one transaction. */
+  arrange(ids: readonly number[]): Promise<Result<void>>;
   /** Starts the next growing cycle, sown today. */
   replant(id: number): Promise<Result<void>>;
   /** Deletes the plot with everything attached to it, then the files no record names any more. */

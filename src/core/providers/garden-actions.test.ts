@@ -1,0 +1,171 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { today } from '../util/time';
+import { FinanceFilter } from '../../features/finance/domain/finance-filter';
+import * as data from './data-providers';
+import { GardenActions, gardenActionsProvider } from './garden-actions';
+import { careRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider, plotRepositoryProvider } from './repository-providers';
+import { targetRef } from './target-ref';
+import { openTestContainer, type TestContainer } from './testing';
+
+let c: TestContainer;
+let actions: GardenActions;
+let reloaded: string[];
+
+beforeEach(async () => {
+  c = await openTestContainer();
+  actions = c.store.get(gardenActionsProvider);
+  reloaded = [];
+  const invalidate = c.queryClient.invalidateQueries.bind(c.queryClient);
+  c.queryClient.invalidateQueries = ((filters?: { queryKey?: readonly unknown[]; exact?: boolean }) => {
+    reloaded.push(filters?.queryKey ? `${filters.queryKey.join('/')}${filters.exact ? '' : '/*'}` : '*');
+    return invalidate(filters);
+  }) as typeof c.queryClient.invalidateQueries;
+});
+afterEach(() => c.close());
+
+const plotInput = { name: 'Luống cà', kind: 'Cà chua', sowingDate: today(), harvestCycleDays: 60, stage: 'gieo' as const, note: '' };
+const flockInput = { name: 'Đàn gà', animalType: 'Gà', startDate: today(), quantity: 10, expectedExit: null, stage: 'con' as const, note: '' };
+const schedule = (targetId: number) => ({
+  targetType: 'plot' as const, targetId, action: 'tuoi' as const, repeat: 'twiceDaily' as const, everyNDays: null,
+  weekdays: [], times: [360, 1020], startDate: today(), endDate: null, note: '',
+});
+const money = (targetId: number | null) => ({
+  kind: 'cost' as const, category: 'giong', amountDong: 50_000, targetType: targetId === null ? null : ('plot' as const),
+  targetId, cycleId: 1, date: today(), note: '',
+});
+const dashboard = ['dashboardSummary', 'eggSeries', 'harvestSeries'];
+const careGroup = ['todayOccurrences/*', 'recentLogs', 'careStreak', 'totalQuantity/*', ...dashboard];
+
+async function garden() {
+  const plot = await c.store.get(plotRepositoryProvider).create(plotInput);
+  const flock = await c.store.get(flockRepositoryProvider).create(flockInput);
+  if (!plot.ok || !flock.ok) throw new Error('setup');
+  return { plotId: plot.value, flockId: flock.value };
+}
+
+describe('GardenActions reload sets', () => {
+  // A fresh database gives the first plot and the first flock id 1.
+  const plotId = 1;
+  const flockId = 1;
+  it.each<[string, (ids: { plotId: number; flockId: number }) => Promise<unknown>, string[]]>([
+    ['createPlot', () => actions.createPlot(plotInput), ['plots', 'todayOccurrences/*', ...dashboard]],
+    ['updatePlot', ({ plotId }) => actions.updatePlot(plotId, plotInput), ['plots', `plotById/${plotId}`, 'todayOccurrences/*', ...dashboard]],
+    ['arrangePlots', ({ plotId }) => actions.arrangePlots([plotId]), ['plots']],
+    ['harvestPlot', ({ plotId }) => actions.harvestPlot(plotId, 2, false), [
+      'plots', `plotById/${plotId}`, 'todayOccurrences/*', ...dashboard, `logs/plot/${plotId}`, 'totalQuantity/*', 'recentLogs',
+    ]],
+    ['adjustFlockQuantity', ({ flockId }) => actions.adjustFlockQuantity(flockId, -1, 'con_chet'), [
+      'flocks', `flockById/${flockId}`, 'todayOccurrences/*', ...dashboard, `logs/flock/${flockId}`, 'totalQuantity/*', 'recentLogs',
+    ]],
+    ['saveSchedule', ({ plotId }) => actions.saveSchedule(schedule(plotId)), ['todayOccurrences/*', `schedules/plot/${plotId}`]],
+    ['deleteSchedule', ({ plotId }) => actions.deleteSchedule(targetRef('plot', plotId), 99), ['todayOccurrences/*', `schedules/plot/${plotId}`, 'careStreak']],
+    ['toggleCareDone', () => actions.toggleCareDone(99, 360), careGroup],
+    ['addLog', ({ flockId }) => actions.addLog({
+      targetType: 'flock', targetId: flockId, action: 'de_trung', timestamp: new Date(), quantity: 5, unit: 'trứng', note: '', photo: null, scheduleId: null, cycleId: 1,
+    }), [`logs/flock/${flockId}`, 'totalQuantity/*', 'recentLogs', ...dashboard, `flockById/${flockId}`]],
+    ['addFinance without a target', () => actions.addFinance(money(null)), ['financeEntries/*', 'pnlSummary/*', 'profitByTarget']],
+    ['addFinance of a plot', ({ plotId }) => actions.addFinance(money(plotId)), [
+      'financeEntries/*', 'pnlSummary/*', 'profitByTarget', `targetPnl/plot/${plotId}`, `targetPnlHistory/plot/${plotId}`,
+    ]],
+    ['updateFinance reloads every target’s money', () => actions.updateFinance(1, money(null)), [
+      'financeEntries/*', 'pnlSummary/*', 'profitByTarget', 'targetPnl/*', 'targetPnlHistory/*',
+    ]],
+    ['addBreeding', ({ flockId }) => actions.addBreeding({ flockId, kind: 'phoi', date: today(), dueDate: null, offspringCount: null, note: '' }), [
+      `breedings/${flockId}`, 'upcomingBirths',
+    ]],
+    ['saveDiagnosis', () => actions.saveDiagnosis({
+      targetType: null, targetId: null, subject: 'cay', imagePath: '/documents/photos/img_1.jpg',
+      result: { disease: 'Khỏe', confidence: 90, symptoms: '', cause: '', treatment: '', prevention: '', healthy: true },
+    } as never), ['diagnosisHistory']],
+    ['deletePlot', ({ plotId }) => actions.deletePlot(plotId), [
+      'plots', 'flocks', 'todayOccurrences/*', 'recentLogs', 'totalQuantity/*', 'careStreak', 'targetNames', 'financeEntries/*',
+      'pnlSummary/*', 'profitByTarget', 'openIssues', 'upcomingBirths', ...dashboard,
+    ]],
+    ['refreshEverything reloads every provider, families included', () => actions.refreshEverything(), ['*']],
+  ])('%s', async (_, act, expected) => {
+    const ids = await garden();
+    await act(ids);
+    expect(reloaded).toEqual(expected);
+  });
+});
+
+describe('GardenActions writes', () => {
+  it('yields the new id of a create, and none when the write failed', async () => {
+    expect(await actions.createPlot(plotInput)).toBeTypeOf('number');
+    expect(await actions.createPlot({ ...plotInput, harvestCycleDays: 2 ** 53 })).toBeNull();
+  });
+
+  it('leaves the plot as it was when the harvest entry could not be written', async () => {
+    const { plotId } = await garden();
+    expect(await actions.harvestPlot(plotId, 2 ** 53, false)).toBe(false);
+    const plot = await c.store.get(plotRepositoryProvider).byId(plotId);
+    expect(plot.ok && plot.value.status).toBe('dang_trong');
+    expect(await actions.harvestPlot(plotId, null, true)).toBe(true);
+    const replanted = await c.store.get(plotRepositoryProvider).byId(plotId);
+    expect(replanted.ok && replanted.value.cycleId).toBe(2);
+  });
+
+  it('stamps a plot’s money with its current cycle, and keeps the caller’s for a target that is gone', async () => {
+    const { plotId } = await garden();
+    await actions.harvestPlot(plotId, null, true);
+    await actions.addFinance(money(plotId));
+    await actions.addFinance(money(4040));
+    const entries = await c.queryClient.fetchQuery(data.financeEntriesProvider(c, new FinanceFilter()));
+    expect(entries.map((e) => `${e.targetId}:${e.cycleId}`).sort()).toEqual([`${plotId}:2`, '4040:1']);
+  });
+
+  it('never makes a photo that was not added the cover, and clears the cover when its photo goes', async () => {
+    const { plotId } = await garden();
+    const ref = targetRef('plot', plotId);
+    const photo = { targetType: 'plot' as const, targetId: plotId, path: '/documents/photos/img_1.jpg', takenAt: new Date(), caption: '' };
+    expect(await actions.addPhoto({ ...photo, takenAt: new Date(Number.NaN) }, true)).toBe(false);
+    const cover = async () => {
+      const plot = await c.store.get(plotRepositoryProvider).byId(plotId);
+      return plot.ok ? plot.value.coverPhoto : 'unreadable';
+    };
+    expect(await cover()).toBeNull();
+    expect(await actions.addPhoto(photo, true)).toBe(true);
+    expect(await cover()).toBe(photo.path);
+    const [entry] = await c.queryClient.fetchQuery(data.photosProvider(c, ref));
+    expect(await actions.deletePhoto(ref, entry!.id)).toBe(true);
+    expect(await cover()).toBeNull();
+  });
+
+  it('rain skip marks only pending waterings and never unticks one done meanwhile', async () => {
+    const { plotId, flockId } = await garden();
+    const care = c.store.get(careRepositoryProvider);
+    const watering = await care.createSchedule(schedule(plotId));
+    await care.createSchedule({ ...schedule(flockId), targetType: 'flock', action: 'cho_an' });
+    if (!watering.ok) throw new Error('setup');
+    await actions.toggleCareDone(watering.value, 360);
+    expect(await actions.skipWateringForRain()).toBe(true);
+    expect(await actions.skipWateringForRain()).toBe(true);
+    const day = await care.occurrencesForDate(today());
+    const states = day.ok ? day.value.filter((o) => o.kind === 'care').map((o) => `${o.action}@${o.minutes}:${o.done}`) : [];
+    expect(states.sort()).toEqual(['cho_an@1020:false', 'cho_an@360:false', 'tuoi@1020:true', 'tuoi@360:true']);
+    const logs = await c.store.get(logRepositoryProvider).forTarget('plot', plotId);
+    expect(logs.ok && logs.value.map((l) => l.note).sort()).toEqual(['', 'Bỏ qua vì trời mưa 🌧']);
+  });
+
+  it('arranges the map', async () => {
+    const { plotId } = await garden();
+    const second = await actions.createPlot({ ...plotInput, name: 'B' });
+    expect(await actions.arrangePlots([second!, plotId])).toBe(true);
+    const plots = await c.store.get(plotRepositoryProvider).all();
+    expect(plots.ok && plots.value.map((p) => [p.name, p.gridIndex]).sort()).toEqual([['B', 0], ['Luống cà', 1]]);
+  });
+
+  it('resolves only after the watched list has reloaded', async () => {
+    const observer = new QueryObserver(c.queryClient, data.plotsProvider(c));
+    const unsubscribe = observer.subscribe(() => {});
+    await c.queryClient.fetchQuery(data.plotsProvider(c));
+    await actions.createPlot(plotInput);
+    expect(observer.getCurrentResult().data?.map((p) => p.name)).toEqual(['Luống cà']);
+    unsubscribe();
+  });
+
+  it('reaches the photo repository of the container', () => {
+    expect(c.store.get(photoRepositoryProvider)).toBe(c.store.get(photoRepositoryProvider));
+  });
+});

@@ -1,0 +1,332 @@
+import { atom } from 'jotai/vanilla';
+import type { LogKind } from '../domain/care-vocabulary';
+import type { Result } from '../result/result';
+import type { BreedingRecordInput } from '../../features/breeding/domain/breeding-record';
+import type { CareScheduleInput } from '../../features/care/domain/care-schedule';
+import type { DiagnosisInput } from '../../features/diagnosis/domain/diagnosis-entry';
+import type { FinanceEntry, FinanceEntryInput } from '../../features/finance/domain/finance-entry';
+import type { FlockInput } from '../../features/flocks/domain/flock';
+import type { HealthEventInput } from '../../features/health/domain/health-event';
+import type { LogEntryInput } from '../../features/log/domain/log-entry';
+import type { PhotoEntryInput } from '../../features/photos/domain/photo-entry';
+import type { PlotInput, PlotStage } from '../../features/plots/domain/plot';
+import type { SupplyInput } from '../../features/supplies/domain/supply';
+import type { WeightEntryInput } from '../../features/weight/domain/weight-entry';
+import { containerProvider, type Container } from './container';
+import type { QueryKey } from './data-provider';
+import * as data from './data-providers';
+import * as repos from './repository-providers';
+import { seedSampleData } from './sample-data';
+import { targetRef, type TargetRef } from './target-ref';
+import { selectedDateProvider } from './view-state';
+
+/** One provider to reload: a keyless provider or one family member exactly, or a whole family. */
+interface Invalidation {
+  readonly queryKey: QueryKey;
+  readonly exact: boolean;
+}
+
+const one = (provider: { key: QueryKey }): Invalidation => ({ queryKey: provider.key, exact: true });
+const family = (provider: { all: QueryKey }): Invalidation => ({ queryKey: provider.all, exact: false });
+const member = <K>(provider: { keyFor(key: K): QueryKey }, key: K): Invalidation => ({ queryKey: provider.keyFor(key), exact: true });
+
+const dashboard = (): Invalidation[] => [one(data.dashboardSummaryProvider), one(data.eggSeriesProvider), one(data.harvestSeriesProvider)];
+const careGroup = (): Invalidation[] => [
+  family(data.todayOccurrencesProvider), one(data.recentLogsProvider), one(data.careStreakProvider),
+  family(data.totalQuantityProvider), ...dashboard(),
+];
+const logGroup = (ref: TargetRef): Invalidation[] => [member(data.logsProvider, ref), family(data.totalQuantityProvider), one(data.recentLogsProvider)];
+const plotSet = (id: number): Invalidation[] => [one(data.plotsProvider), member(data.plotByIdProvider, id), family(data.todayOccurrencesProvider), ...dashboard()];
+const flockSet = (id: number): Invalidation[] => [one(data.flocksProvider), member(data.flockByIdProvider, id), family(data.todayOccurrencesProvider), ...dashboard()];
+const healthSet = (ref: TargetRef): Invalidation[] => [member(data.healthForTargetProvider, ref), one(data.openIssuesProvider)];
+const suppliesSet = (): Invalidation[] => [one(data.suppliesProvider), one(data.lowStockProvider)];
+const financeSet = (ref: TargetRef | null): Invalidation[] => [
+  family(data.financeEntriesProvider), family(data.pnlSummaryProvider), one(data.profitByTargetProvider),
+  ...(ref ? [member(data.targetPnlProvider, ref), member(data.targetPnlHistoryProvider, ref)] : []),
+];
+const everything = (): Invalidation[] => [
+  one(data.plotsProvider), one(data.flocksProvider), family(data.todayOccurrencesProvider), one(data.recentLogsProvider),
+  family(data.totalQuantityProvider), one(data.careStreakProvider), one(data.targetNamesProvider),
+  family(data.financeEntriesProvider), family(data.pnlSummaryProvider), one(data.profitByTargetProvider),
+  one(data.openIssuesProvider), one(data.upcomingBirthsProvider), ...dashboard(),
+];
+
+const refOf = (input: { readonly targetType: TargetRef['type'] | null; readonly targetId: number | null }): TargetRef | null =>
+  input.targetType !== null && input.targetId !== null ? targetRef(input.targetType, input.targetId) : null;
+
+const rainNote = 'Bỏ qua vì trời mưa 🌧';
+
+/**
+ * The one way screens change stored records. Each method awaits its repository work in a
+ * fixed order, then reloads a fixed set of providers, and resolves only once the providers
+ * that a screen watches have reloaded. It yields whether the write succeeded (a create,
+ * the new id or null); the steps that depend on a failed write do not run.
+ */
+export class GardenActions {
+  constructor(private readonly _c: Container) {}
+
+  private get _plots() { return this._c.store.get(repos.plotRepositoryProvider); }
+  private get _flocks() { return this._c.store.get(repos.flockRepositoryProvider); }
+  private get _care() { return this._c.store.get(repos.careRepositoryProvider); }
+  private get _logs() { return this._c.store.get(repos.logRepositoryProvider); }
+  private get _finance() { return this._c.store.get(repos.financeRepositoryProvider); }
+  private get _supplies() { return this._c.store.get(repos.supplyRepositoryProvider); }
+  private get _health() { return this._c.store.get(repos.healthRepositoryProvider); }
+  private get _breeding() { return this._c.store.get(repos.breedingRepositoryProvider); }
+  private get _weight() { return this._c.store.get(repos.weightRepositoryProvider); }
+  private get _photo() { return this._c.store.get(repos.photoRepositoryProvider); }
+  private get _diagnosis() { return this._c.store.get(repos.diagnosisRepositoryProvider); }
+
+  private async _reload(invalidations: readonly Invalidation[]): Promise<void> {
+    const { queryClient } = this._c;
+    await Promise.all(invalidations.map((filters) => queryClient.invalidateQueries(filters)));
+  }
+
+  /** Runs one write, reloads, and yields whether it succeeded. */
+  private async _write(work: Promise<Result<unknown>>, invalidations: readonly Invalidation[]): Promise<boolean> {
+    const outcome = await work;
+    await this._reload(invalidations);
+    return outcome.ok;
+  }
+
+  private async _create(work: Promise<Result<number>>, invalidations: readonly Invalidation[]): Promise<number | null> {
+    const outcome = await work;
+    await this._reload(invalidations);
+    return outcome.ok ? outcome.value : null;
+  }
+
+  createPlot(input: PlotInput): Promise<number | null> {
+    return this._create(this._plots.create(input), [one(data.plotsProvider), family(data.todayOccurrencesProvider), ...dashboard()]);
+  }
+
+  updatePlot(id: number, input: PlotInput): Promise<boolean> {
+    return this._write(this._plots.update(id, input), plotSet(id));
+  }
+
+  deletePlot(id: number): Promise<boolean> {
+    return this._write(this._plots.delete(id), everything());
+  }
+
+  /** Writes every map position in one transaction. */
+  arrangePlots(ids: readonly number[]): Promise<boolean> {
+    return this._write(this._plots.arrange(ids), [one(data.plotsProvider)]);
+  }
+
+  advancePlotStage(id: number, stage: PlotStage): Promise<boolean> {
+    return this._write(this._plots.advanceStage(id, stage), plotSet(id));
+  }
+
+  /** Journals the harvest, then replants or closes the plot; a harvest whose entry failed leaves the plot as it was. */
+  async harvestPlot(id: number, quantity: number | null, replant: boolean): Promise<boolean> {
+    const logged = await this._logs.add({
+      targetType: 'plot', targetId: id, action: 'thu_hoach', timestamp: new Date(), quantity,
+      unit: quantity === null ? null : 'kg', note: '', photo: null, scheduleId: null, cycleId: 1,
+    });
+    const changed = logged.ok && (await (replant ? this._plots.replant(id) : this._plots.setStatus(id, 'da_thu'))).ok;
+    await this._reload([...plotSet(id), ...logGroup(targetRef('plot', id))]);
+    return changed;
+  }
+
+  createFlock(input: FlockInput): Promise<number | null> {
+    return this._create(this._flocks.create(input), [one(data.flocksProvider), family(data.todayOccurrencesProvider), ...dashboard()]);
+  }
+
+  updateFlock(id: number, input: FlockInput): Promise<boolean> {
+    return this._write(this._flocks.update(id, input), flockSet(id));
+  }
+
+  deleteFlock(id: number): Promise<boolean> {
+    return this._write(this._flocks.delete(id), everything());
+  }
+
+  adjustFlockQuantity(
+    id: number,
+    delta: number,
+    action: LogKind,
+    { closeOnZero = false, note = '' }: { closeOnZero?: boolean; note?: string } = {},
+  ): Promise<boolean> {
+    return this._write(this._flocks.adjustQuantity(id, delta, action, closeOnZero, note), [
+      ...flockSet(id), ...logGroup(targetRef('flock', id)),
+    ]);
+  }
+
+  saveSchedule(input: CareScheduleInput, { id }: { id?: number } = {}): Promise<boolean> {
+    const work = id === undefined ? this._care.createSchedule(input) : this._care.updateSchedule(id, input);
+    return this._write(work, [family(data.todayOccurrencesProvider), member(data.schedulesProvider, targetRef(input.targetType, input.targetId))]);
+  }
+
+  setScheduleEnabled(ref: TargetRef, scheduleId: number, enabled: boolean): Promise<boolean> {
+    return this._write(this._care.setEnabled(scheduleId, enabled), [family(data.todayOccurrencesProvider), member(data.schedulesProvider, ref)]);
+  }
+
+  deleteSchedule(ref: TargetRef, scheduleId: number): Promise<boolean> {
+    return this._write(this._care.deleteSchedule(scheduleId), [
+      family(data.todayOccurrencesProvider), member(data.schedulesProvider, ref), one(data.careStreakProvider),
+    ]);
+  }
+
+  toggleCareDone(scheduleId: number, minutes: number): Promise<boolean> {
+    const date = this._c.store.get(selectedDateProvider);
+    return this._write(this._care.toggleDone(scheduleId, date, minutes), careGroup());
+  }
+
+  /** Marks the day's pending waterings done with the rain note; a task already done stays done. */
+  async skipWateringForRain(): Promise<boolean> {
+    const date = this._c.store.get(selectedDateProvider);
+    const listed = await this._care.occurrencesForDate(date);
+    const pending = new Map<string, { scheduleId: number; minutes: number }>();
+    for (const o of listed.ok ? listed.value : []) {
+      if (o.kind === 'care' && !o.done && o.action === 'tuoi') pending.set(`${o.scheduleId}:${o.minutes}`, o);
+    }
+    let allDone = listed.ok;
+    for (const { scheduleId, minutes } of pending.values()) {
+      const marked = await this._care.toggleDone(scheduleId, date, minutes, { note: rainNote, onlyMarkDone: true });
+      allDone &&= marked.ok;
+    }
+    await this._reload(careGroup());
+    return allDone;
+  }
+
+  private async _logChanged(work: Promise<Result<unknown>>, ref: TargetRef): Promise<boolean> {
+    const byId = ref.type === 'plot' ? member(data.plotByIdProvider, ref.id) : member(data.flockByIdProvider, ref.id);
+    return this._write(work, [...logGroup(ref), ...dashboard(), byId]);
+  }
+
+  addLog(input: LogEntryInput): Promise<boolean> {
+    return this._logChanged(this._logs.add(input), targetRef(input.targetType, input.targetId));
+  }
+
+  updateLog(ref: TargetRef, logId: number, input: LogEntryInput): Promise<boolean> {
+    return this._logChanged(this._logs.update(logId, input), ref);
+  }
+
+  deleteLog(ref: TargetRef, logId: number): Promise<boolean> {
+    return this._logChanged(this._logs.delete(logId), ref);
+  }
+
+  /** The target's current cycle, or none when it cannot be read. */
+  private async _currentCycle(ref: TargetRef): Promise<number | null> {
+    const target = ref.type === 'plot' ? await this._plots.byId(ref.id) : await this._flocks.byId(ref.id);
+    return target.ok ? target.value.cycleId : null;
+  }
+
+  /** Stamps an entry of a plot or a flock with the target's current cycle. */
+  async addFinance(input: FinanceEntryInput): Promise<boolean> {
+    const ref = refOf(input);
+    const cycle = ref ? await this._currentCycle(ref) : null;
+    return this._write(this._finance.add(cycle === null ? input : { ...input, cycleId: cycle }), financeSet(ref));
+  }
+
+  /** The entry may move to another target, so the money of every target reloads. */
+  updateFinance(id: number, input: FinanceEntryInput): Promise<boolean> {
+    return this._write(this._finance.update(id, input), [
+      ...financeSet(null), family(data.targetPnlProvider), family(data.targetPnlHistoryProvider),
+    ]);
+  }
+
+  deleteFinance(id: number, target: TargetRef | null): Promise<boolean> {
+    return this._write(this._finance.delete(id), financeSet(target));
+  }
+
+  /** Undoes a delete: the same entry as a new row. */
+  reinsertFinance(entry: FinanceEntry): Promise<boolean> {
+    const { kind, category, amountDong, targetType, targetId, cycleId, date, note } = entry;
+    return this._write(
+      this._finance.add({ kind, category, amountDong, targetType, targetId, cycleId, date, note }),
+      financeSet(refOf(entry)),
+    );
+  }
+
+  createSupply(input: SupplyInput): Promise<number | null> {
+    return this._create(this._supplies.create(input), suppliesSet());
+  }
+
+  updateSupply(id: number, input: SupplyInput): Promise<boolean> {
+    return this._write(this._supplies.update(id, input), suppliesSet());
+  }
+
+  adjustSupply(id: number, delta: number): Promise<boolean> {
+    return this._write(this._supplies.adjustQuantity(id, delta), suppliesSet());
+  }
+
+  addHealth(input: HealthEventInput): Promise<boolean> {
+    return this._write(this._health.add(input), healthSet(targetRef(input.targetType, input.targetId)));
+  }
+
+  resolveHealth(ref: TargetRef, eventId: number): Promise<boolean> {
+    return this._write(this._health.resolve(eventId), healthSet(ref));
+  }
+
+  deleteHealth(ref: TargetRef, eventId: number): Promise<boolean> {
+    return this._write(this._health.delete(eventId), healthSet(ref));
+  }
+
+  addBreeding(input: BreedingRecordInput): Promise<boolean> {
+    return this._write(this._breeding.add(input), [member(data.breedingsProvider, input.flockId), one(data.upcomingBirthsProvider)]);
+  }
+
+  deleteBreeding(flockId: number, recordId: number): Promise<boolean> {
+    return this._write(this._breeding.delete(recordId), [member(data.breedingsProvider, flockId), one(data.upcomingBirthsProvider)]);
+  }
+
+  addWeight(input: WeightEntryInput): Promise<boolean> {
+    return this._write(this._weight.add(input), [member(data.weightsProvider, input.flockId)]);
+  }
+
+  deleteWeight(flockId: number, entryId: number): Promise<boolean> {
+    return this._write(this._weight.delete(entryId), [member(data.weightsProvider, flockId)]);
+  }
+
+  private _coverSet(ref: TargetRef): Invalidation[] {
+    return ref.type === 'plot'
+      ? [member(data.plotByIdProvider, ref.id), one(data.plotsProvider)]
+      : [member(data.flockByIdProvider, ref.id), one(data.flocksProvider)];
+  }
+
+  private _setCover(ref: TargetRef, path: string | null): Promise<Result<void>> {
+    return ref.type === 'plot' ? this._plots.setCoverPhoto(ref.id, path) : this._flocks.setCoverPhoto(ref.id, path);
+  }
+
+  /** Adds a photo and, on request, makes it the cover; a photo that was not added never becomes the cover. */
+  async addPhoto(input: PhotoEntryInput, asCover: boolean): Promise<boolean> {
+    const ref = targetRef(input.targetType, input.targetId);
+    const added = await this._photo.add(input);
+    const covered = added.ok && asCover ? (await this._setCover(ref, input.path)).ok : added.ok;
+    await this._reload([...(asCover && added.ok ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
+    return covered;
+  }
+
+  /** Deletes a photo; when it was the target's cover, the cover is cleared. */
+  async deletePhoto(ref: TargetRef, photoId: number): Promise<boolean> {
+    const deleted = await this._photo.delete(photoId);
+    let coverCleared = false;
+    if (deleted.ok) {
+      const target = ref.type === 'plot' ? await this._plots.byId(ref.id) : await this._flocks.byId(ref.id);
+      if (target.ok && target.value.coverPhoto === deleted.value) coverCleared = (await this._setCover(ref, null)).ok;
+    }
+    await this._reload([...(coverCleared ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
+    return deleted.ok;
+  }
+
+  saveDiagnosis(input: DiagnosisInput): Promise<number | null> {
+    return this._create(this._diagnosis.add(input), [one(data.diagnosisHistoryProvider)]);
+  }
+
+  deleteDiagnosis(id: number): Promise<boolean> {
+    return this._write(this._diagnosis.delete(id), [one(data.diagnosisHistoryProvider)]);
+  }
+
+  /** Fills an empty app with a sample household, then reloads everything. */
+  async seedSampleData(): Promise<void> {
+    await seedSampleData(this._c);
+    await this.refreshEverything();
+  }
+
+  /** After a restore or the sample data: every provider reloads, per-id and per-target families included. */
+  async refreshEverything(): Promise<void> {
+    await this._c.queryClient.invalidateQueries();
+  }
+}
+
+/** The one `GardenActions` of the container. */
+export const gardenActionsProvider = atom((get) => new GardenActions(get(containerProvider)));
