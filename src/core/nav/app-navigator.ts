@@ -9,6 +9,7 @@ export type CloseLayer<T> = (result?: T) => void;
 
 export interface Layer<T> {
   readonly kind: LayerKind;
+  /** Makes the layer's content, once, when it opens. */
   readonly build: (close: CloseLayer<T>) => ReactNode;
   /** Whether a tap outside a sheet or a dialog, or dragging a sheet down, closes it; back always does. */
   readonly dismissible?: boolean;
