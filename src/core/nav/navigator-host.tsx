@@ -1,0 +1,99 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Slide from '@mui/material/Slide';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { TransitionProps } from '@mui/material/transitions';
+import { createContext, use, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { AppColors } from '../theme/app-colors';
+import type { AppNavigator, OpenLayer } from './app-navigator';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The navigator of the host this view stands in. */
+export function useNavigator(): AppNavigator {
+  const navigator = use(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a NavigatorHost');
+  return navigator;
+}
+
+/** Draws the root view and, above it, every layer of the navigator; follows the back button. */
+export function NavigatorHost({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
+  const layers = useSyncExternalStore(navigator.subscribe, navigator.layers);
+  useEffect(() => navigator.attach(), [navigator]);
+  return (
+    <NavigatorContext value={navigator}>
+      {children}
+      {layers.map((layer) => (
+        <LayerView key={layer.id} layer={layer} onExited={() => navigator.remove(layer.id)} />
+      ))}
+    </NavigatorContext>
+  );
+}
+
+type SlideProps = TransitionProps & { children: ReactElement };
+const SlideFromEnd = (props: SlideProps) => <Slide direction="left" {...props} />;
+const SlideFromBelow = (props: SlideProps) => <Slide direction="up" {...props} />;
+
+function LayerView({ layer, onExited }: { layer: OpenLayer; onExited: () => void }) {
+  // Escape stands for the back button; a tap outside or a drag only closes what is dismissible.
+  const onClose = (_: unknown, reason?: string) => {
+    if (reason === 'escapeKeyDown' || layer.dismissible) layer.close();
+  };
+  const transition = { onExited };
+
+  if (layer.kind === 'page' || layer.kind === 'fullscreenDialog') {
+    return (
+      <Dialog
+        fullScreen
+        hideBackdrop
+        open={layer.open}
+        onClose={onClose}
+        slots={{ transition: layer.kind === 'page' ? SlideFromEnd : SlideFromBelow }}
+        slotProps={{ transition, paper: { sx: { bgcolor: AppColors.bg, color: AppColors.text } } }}
+      >
+        {layer.content}
+      </Dialog>
+    );
+  }
+
+  if (layer.kind === 'dialog') {
+    return (
+      <Dialog
+        open={layer.open}
+        onClose={onClose}
+        slotProps={{ transition, paper: { sx: { bgcolor: AppColors.surface, color: AppColors.text, borderRadius: '20px' } } }}
+      >
+        {layer.content}
+      </Dialog>
+    );
+  }
+
+  const paper = {
+    role: 'dialog',
+    'aria-modal': true,
+    sx: {
+      bgcolor: AppColors.surface,
+      color: AppColors.text,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      paddingBottom: 'env(safe-area-inset-bottom)',
+    },
+  };
+  return layer.dismissible ? (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={layer.open}
+      onClose={() => layer.close()}
+      // A sheet only ever opens through the navigator, never by a swipe.
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      slotProps={{ transition, paper }}
+    >
+      {layer.content}
+    </SwipeableDrawer>
+  ) : (
+    <Drawer anchor="bottom" open={layer.open} onClose={onClose} slotProps={{ transition, paper }}>
+      {layer.content}
+    </Drawer>
+  );
+}

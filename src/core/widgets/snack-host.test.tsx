@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { SnackHost, useSnack, type ShowSnack } from './snack-host';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function renderHost(): ShowSnack {
+  let show: ShowSnack | undefined;
+  function Probe() {
+    show = useSnack();
+    return null;
+  }
+  render(
+    <SnackHost>
+      <Probe />
+    </SnackHost>,
+  );
+  return (text, options) => act(() => show!(text, options));
+}
+
+it('replaces the snack showing with a newer one at once', () => {
+  const show = renderHost();
+  show('Đã lưu');
+  expect(screen.getByRole('alert').textContent).toBe('Đã lưu');
+  show('Đã xoá khoản');
+  expect(screen.getAllByRole('alert').map((snack) => snack.textContent)).toEqual(['Đã xoá khoản']);
+});
+
+it('runs its action once and closes', () => {
+  vi.useFakeTimers();
+  const onPress = vi.fn();
+  const show = renderHost();
+  show('Đã xoá khoản', { action: { label: 'HOÀN TÁC', onPress }, durationMs: 5000 });
+  act(() => screen.getByRole('button', { name: 'HOÀN TÁC' }).click());
+  expect(onPress).toHaveBeenCalledOnce();
+  act(() => vi.runAllTimers());
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it.each([
+  ['the default 4 seconds', undefined, 4000],
+  ['the duration given', 5000, 5000],
+])('hides itself after %s', (_, durationMs, shown) => {
+  vi.useFakeTimers();
+  const show = renderHost();
+  show('Đã lưu API key', { durationMs });
+  act(() => vi.advanceTimersByTime(shown - 1));
+  expect(screen.queryByRole('alert')).not.toBeNull();
+  act(() => vi.advanceTimersByTime(1));
+  act(() => vi.runAllTimers());
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('an older snack’s closing leaves the newer one alone', () => {
+  vi.useFakeTimers();
+  const show = renderHost();
+  show('Một', { durationMs: 1000 });
+  act(() => vi.advanceTimersByTime(900));
+  show('Hai', { durationMs: 4000 });
+  act(() => vi.advanceTimersByTime(2000));
+  expect(screen.getByRole('alert').textContent).toBe('Hai');
+});

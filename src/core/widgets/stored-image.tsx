@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import { useEffect, useState } from 'react';
+import { AppColors } from '../theme/app-colors';
+import { PhotoService } from '../util/photo-service';
+
+/** Where a stored photo's bytes come from; null for a file that is gone or not a photo. */
+export interface PhotoReader {
+  readFile(path: string): Promise<Blob | null>;
+}
+
+export interface StoredImageProps {
+  /** The full path a record keeps. */
+  path: string;
+  alt?: string;
+  width?: number | string;
+  height?: number | string;
+  radius?: number;
+  fit?: 'cover' | 'contain';
+  reader?: PhotoReader;
+}
+
+/** What the last finished read of `path` gave: an object URL, or null when there is nothing to show. */
+interface Loaded {
+  path: string;
+  url: string | null;
+}
+
+/**
+ * The one view that shows a stored photo: it reads the file through the photo service, so a
+ * stored path never goes into an `src`. A placeholder stands in until the file is read, an
+ * empty area when it is gone.
+ */
+export function StoredImage({ path, alt = '', width = '100%', height, radius = 0, fit = 'cover', reader = PhotoService.instance }: StoredImageProps) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let url: string | null = null;
+    const show = (blob: Blob | null) => {
+      if (!live) return;
+      url = blob ? URL.createObjectURL(blob) : null;
+      setLoaded({ path, url });
+    };
+    reader.readFile(path).then(show, () => show(null));
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path, reader]);
+
+  const box = { width, height, borderRadius: `${radius}px`, display: 'block' };
+  if (loaded?.path !== path) {
+    return <Skeleton variant="rectangular" animation="pulse" aria-busy="true" sx={{ ...box, bgcolor: AppColors.surface2 }} />;
+  }
+  if (!loaded.url) return <Box role={alt ? 'img' : undefined} aria-label={alt || undefined} sx={{ ...box, bgcolor: AppColors.surface2 }} />;
+  return (
+    <Box
+      component="img"
+      src={loaded.url}
+      alt={alt}
+      // A file that is there but is no image shows as a gone one.
+      onError={() => setLoaded({ path, url: null })}
+      sx={{ ...box, objectFit: fit }}
+    />
+  );
+}
