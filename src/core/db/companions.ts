@@ -10,6 +10,12 @@ export const absent: ColumnValue<never> = Object.freeze({ present: false });
 
 export const present = <T>(value: T): ColumnValue<T> => Object.freeze({ present: true, value });
 
+export type PresentValues<T> = { readonly [K in keyof T]-?: ColumnValue<Exclude<T[K], undefined>> };
+
+/** Every given field as a present value: the arguments of a write that sets all of them. */
+export const presentAll = <T extends object>(values: T): PresentValues<T> =>
+  Object.fromEntries(Object.entries(values).map(([key, value]) => [key, present(value)])) as PresentValues<T>;
+
 export type CompanionFields<C extends ColumnSpecs> = {
   readonly [K in keyof C & string as FieldName<K>]: ColumnValue<ValueOf<C[K]>>;
 };

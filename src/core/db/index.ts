@@ -1,6 +1,6 @@
 export { AppDatabase, _$AppDatabase } from './app-database';
 export type { TableUpdate, UpdateKind } from './change-reports';
-export { absent, present, type ColumnValue } from './companions';
+export { absent, present, presentAll, type ColumnValue, type PresentValues } from './companions';
 export { LazyConnection, type SqlConnection } from './connection/sql-connection';
 export { DatabaseLockedError } from './connection/worker-channel';
 export { GeneratedColumn, type TableDescriptor } from './descriptor';

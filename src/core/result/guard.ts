@@ -14,3 +14,12 @@ export async function guard<T>(code: DbOpCode, work: () => Promise<T>): Promise<
     return new Failure(DatabaseError.of(code));
   }
 }
+
+/** As `guard`, for work that may itself answer with a `Failure` (a "notFound" code). */
+export async function guardResult<T>(code: DbOpCode, work: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await work();
+  } catch {
+    return new Failure(DatabaseError.of(code));
+  }
+}
