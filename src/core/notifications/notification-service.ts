@@ -74,7 +74,7 @@ export class NotificationService {
     this._scheduler = new LocalScheduler(_device.platform, _device.store, _device.clock, _device.timers);
   }
 
-  /** Reads the zone, then posts what fell due while the app was closed, now and whenever it comes back. */
+  /** Reads the zone and posts what fell due while the app was closed, now and whenever it comes back. Runs once. */
   init(): Promise<void> {
     return (this._initialised ??= this._start());
   }
@@ -147,7 +147,8 @@ export class NotificationService {
     } catch {
       // Without the signal, catch-up still runs at every start.
     }
-    await this._scheduler.postDue();
+    // Start-up does not wait for the posts; what is due is taken off the schedule at once all the same.
+    void this._scheduler.postDue();
   }
 
   /** One one-shot notification at `at`; the scheduler never throws, so neither does this. */
