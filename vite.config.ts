@@ -20,6 +20,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,wasm,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // A tap on a notification opens the app.
+        importScripts: ['notification-click.js'],
       },
     }),
   ],
