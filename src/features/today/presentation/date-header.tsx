@@ -8,7 +8,7 @@ import { selectedDateProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { LunarLabel } from '../../../core/widgets/lunar-label';
-import { daysBetween, fmtDateLong, relativeDayLabel, today } from '../../../core/util/time';
+import { fmtDateLong, isToday, relativeDayLabel } from '../../../core/util/time';
 import { stepDay, type DayStep } from '../domain/day-step';
 
 function Segment({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
@@ -29,7 +29,6 @@ export function DateHeader({ date }: { date: Date }) {
   const step = (to: DayStep) => setDate(stepDay(date, to));
   const title = relativeDayLabel(date);
   const longDate = fmtDateLong(date);
-  const isToday = daysBetween(today(), date) === 0;
 
   return (
     <Box component="header" sx={{ px: 2, pt: 2, pb: 1.5, bgcolor: AppColors.bg }}>
@@ -48,7 +47,7 @@ export function DateHeader({ date }: { date: Date }) {
           <Segment label="Ngày trước" onTap={() => step('previous')}>
             <ChevronLeftRounded />
           </Segment>
-          {!isToday && (
+          {!isToday(date) && (
             <Segment label="Hôm nay" onTap={() => step('today')}>
               <Box component="span" sx={{ color: AppColors.accent, fontWeight: 700 }}>
                 Hôm nay

@@ -1,6 +1,6 @@
 import type { DayReminders, WidgetFeed } from '../../../core/providers/device-service-providers';
 import type { MorningSummary } from '../../../core/providers/settings';
-import { daysBetween, today } from '../../../core/util/time';
+import { isToday } from '../../../core/util/time';
 import type { CareOccurrence } from '../../care/domain/care-occurrence';
 import { LatestRunQueue } from './latest-run-queue';
 
@@ -34,7 +34,7 @@ export class DaySync {
    * displace a list of today that waits for its turn.
    */
   listLoaded(list: readonly CareOccurrence[], date: Date): void {
-    if (daysBetween(today(), date) !== 0) return;
+    if (!isToday(date)) return;
     this._queue.submit({ list, date });
   }
 

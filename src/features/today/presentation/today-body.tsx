@@ -5,7 +5,7 @@ import { useId } from 'react';
 import { nowMinutesProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
 import { EmptyView } from '../../../core/widgets/state-views';
-import { daysBetween, today } from '../../../core/util/time';
+import { isToday } from '../../../core/util/time';
 import type { CareOccurrence } from '../../care/domain/care-occurrence';
 import { daySectionKinds, groupDay, type DaySectionKind } from '../domain/day-groups';
 import { OccurrenceTile } from './occurrence-tile';
@@ -50,7 +50,7 @@ function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: re
 /** The day's list in its sections; it regroups every minute, so a task whose time passes turns late. */
 export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurrence[]; date: Date; onToggle: (o: CareOccurrence) => void }) {
   const nowMinutes = useAtomValue(nowMinutesProvider);
-  const { sections } = groupDay(list, daysBetween(today(), date) === 0, nowMinutes);
+  const { sections } = groupDay(list, isToday(date), nowMinutes);
   return (
     // Room at the foot so that the floating buttons never cover the last row.
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 1, pb: 14 }}>
