@@ -1,25 +1,41 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { lightPalette } from './src/core/theme/app-colors.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     VitePWA({
       registerType: 'autoUpdate',
+      includeAssets: ['icon.svg', 'apple-touch-icon.png'],
       manifest: {
+        id: '/',
         name: 'Sabi Lot',
         short_name: 'Sabi Lot',
+        description: 'Sổ tay vườn rau và đàn vật nuôi của gia đình, dùng được cả khi không có mạng.',
         lang: 'vi',
+        dir: 'ltr',
         start_url: '.',
+        scope: '.',
         display: 'standalone',
-        background_color: '#ffffff',
-        theme_color: '#2e7d32',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+        orientation: 'portrait',
+        categories: ['lifestyle', 'productivity'],
+        background_color: lightPalette.bg,
+        theme_color: lightPalette.accent,
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,wasm,woff2}'],
+        // The whole app, the database engine's wasm and the fonts: a second start needs no network.
+        globPatterns: ['**/*.{js,css,html,svg,png,wasm,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
         // A tap on a notification opens the app.
         importScripts: ['notification-click.js'],
       },

@@ -11,15 +11,18 @@ export interface BrowserSession {
 
 /**
  * A persistent profile, as a phone has: Playwright's default context keeps OPFS in memory.
- * Each session gets a fresh profile folder under the project's temporary folder.
+ * Each session gets a fresh profile folder under the project's temporary folder; `prepare`
+ * runs on the context before the first page loads.
  */
-export async function openBrowser(url: string): Promise<BrowserSession> {
+export async function openBrowser(url: string, { prepare }: { prepare?: (context: BrowserContext) => Promise<void> } = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(join(process.cwd(), '.tmp', 'profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: inject('chromium'),
     headless: true,
     viewport: { width: 390, height: 844 },
   });
+  // Init scripts and routes go in before the first page loads.
+  await prepare?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   return {

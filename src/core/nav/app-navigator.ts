@@ -13,6 +13,8 @@ export interface Layer<T> {
   readonly build: (close: CloseLayer<T>) => ReactNode;
   /** Whether a tap outside a sheet or a dialog, or dragging a sheet down, closes it; back always does. */
   readonly dismissible?: boolean;
+  /** A sheet whose content draws its own card: the sheet itself is transparent and casts no shadow. */
+  readonly bare?: boolean;
 }
 
 /** A layer on the stack. It stays there, not open, while its closing animation runs. */
@@ -20,6 +22,7 @@ export interface OpenLayer {
   readonly id: number;
   readonly kind: LayerKind;
   readonly dismissible: boolean;
+  readonly bare: boolean;
   readonly open: boolean;
   readonly content: ReactNode;
   readonly close: CloseLayer<never>;
@@ -66,6 +69,7 @@ export class AppNavigator {
         id,
         kind: layer.kind,
         dismissible: layer.dismissible ?? false,
+        bare: layer.bare ?? false,
         open: true,
         content: layer.build(close),
         close,

@@ -72,7 +72,8 @@ function LayerView({ layer, onExited }: { layer: OpenLayer; onExited: () => void
     role: 'dialog',
     'aria-modal': true,
     sx: {
-      bgcolor: AppColors.surface,
+      bgcolor: layer.bare ? 'transparent' : AppColors.surface,
+      boxShadow: layer.bare ? 'none' : undefined,
       color: AppColors.text,
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,

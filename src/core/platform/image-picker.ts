@@ -1,3 +1,5 @@
+import { pickFile } from './file-picker';
+
 /** An image the user picked, already resized and recompressed. */
 export interface PickedImage {
   /** The picked file's name; its extension names the stored file's. */
@@ -45,22 +47,8 @@ export async function resizeImage(file: File): Promise<PickedImage> {
 export function browserImagePicker(doc: Document = document): ImagePicker {
   return {
     async pick(fromCamera: boolean): Promise<PickedImage | null> {
-      const input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (fromCamera) input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      doc.body.append(input);
-      try {
-        const file = await new Promise<File | null>((resolve) => {
-          input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-          input.addEventListener('cancel', () => resolve(null), { once: true });
-          input.click();
-        });
-        return file ? await resizeImage(file) : null;
-      } finally {
-        input.remove();
-      }
+      const file = await pickFile({ accept: 'image/*', capture: fromCamera ? 'environment' : undefined }, doc);
+      return file ? await resizeImage(file) : null;
     },
   };
 }

@@ -72,6 +72,13 @@ describe('PhotoCleanupService.deleteOrphans', () => {
     expect(await readdir(photos)).toEqual([]);
   });
 
+  it('frees the size of the files it removed only', async () => {
+    const a = await put('a.jpg', 100);
+    const named = await put('named.jpg', 1000);
+    await insertPlot(t.db, { coverPhoto: named });
+    expect(await cleanup.deleteOrphansFreeing([a, join(photos, 'gone.jpg'), named])).toEqual({ count: 1, freedBytes: 100 });
+  });
+
   it('keeps a file that a record has named since the scan, and any path outside photos', async () => {
     const named = await put('named.jpg', 1);
     await writeFile(join(files.documentsDir, 'sabilot.sqlite'), 'db');

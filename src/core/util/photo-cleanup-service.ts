@@ -16,6 +16,12 @@ export class OrphanPhotoScan {
   }
 }
 
+/** What a clean-up removed: the files that went and their size in bytes. */
+export interface OrphanDeletion {
+  readonly count: number;
+  readonly freedBytes: number;
+}
+
 /** Finds and removes the photo files that no record refers to any more. */
 export class PhotoCleanupService {
   constructor(
@@ -41,21 +47,33 @@ export class PhotoCleanupService {
     });
   }
 
-  /**
-   * Removes the given files and yields how many went. The references are read again first:
-   * a file that a record has named since the scan stays, and if they cannot be read nothing goes.
-   */
+  /** Removes the given files and yields how many went; see `deleteOrphansFreeing`. */
   async deleteOrphans(paths: readonly string[]): Promise<number> {
+    return (await this.deleteOrphansFreeing(paths)).count;
+  }
+
+  /**
+   * Removes the given files; yields how many went and their size, counting only files that
+   * were removed. The references are read again first: a file that a record has named since
+   * the scan stays, and if they cannot be read nothing goes.
+   */
+  async deleteOrphansFreeing(paths: readonly string[]): Promise<OrphanDeletion> {
     let referenced: Set<string>;
     try {
       referenced = await referencedPhotoPaths(this._db);
     } catch {
-      return 0;
+      return { count: 0, freedBytes: 0 };
     }
     let count = 0;
+    let freedBytes = 0;
     for (const path of paths) {
-      if (!referenced.has(path) && (await removePhotoFile(this._files, path))) count++;
+      if (referenced.has(path)) continue;
+      const size = (await this._files.stat(path).catch(() => null))?.size ?? 0;
+      if (await removePhotoFile(this._files, path)) {
+        count++;
+        freedBytes += size;
+      }
     }
-    return count;
+    return { count, freedBytes };
   }
 }

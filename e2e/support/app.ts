@@ -1,0 +1,65 @@
+import { readFile } from 'node:fs/promises';
+import type { BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { openBrowser, type BrowserSession } from './browser';
+
+/** The built app in a fresh phone-sized profile; `prepare` runs before it first loads. */
+export function openApp(prepare?: (context: BrowserContext) => Promise<void>): Promise<BrowserSession> {
+  return openBrowser(inject('appUrl'), { prepare });
+}
+
+export const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Các trang chính' });
+
+/** Goes through the first-run page, with the sample garden or with an empty one. */
+export async function onboard(page: Page, { sample }: { sample: boolean }): Promise<void> {
+  await page.getByRole('button', { name: sample ? 'Dùng thử với dữ liệu mẫu' : 'Bắt đầu' }).click();
+  await tabBar(page).waitFor();
+}
+
+export async function openSettings(page: Page): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
+  await page.getByRole('button', { name: 'Cài đặt' }).click();
+  await page.getByRole('heading', { name: 'Cài đặt' }).waitFor();
+}
+
+export async function openBackup(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('button', { name: /Sao lưu & khôi phục/ }).click();
+  await page.getByRole('heading', { name: 'Sao lưu & khôi phục' }).waitFor();
+}
+
+export interface BackupFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+/** Exports from the open backup screen; the browser cannot share files here, so the file is downloaded. */
+export async function downloadBackup(page: Page): Promise<BackupFile> {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Sao lưu ra file' }).click()]);
+  return { name: download.suggestedFilename(), text: await readFile(await download.path(), 'utf8') };
+}
+
+/** The rows of every table, as a backup made now holds them. */
+export async function tablesNow(page: Page): Promise<unknown> {
+  return JSON.parse((await downloadBackup(page)).text).tables;
+}
+
+/** Picks `file` on the open backup screen and confirms the restore. */
+export async function restoreFrom(page: Page, file: { name: string; text: string | Buffer }): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Khôi phục từ file' }).click()]);
+  await chooser.setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.isBuffer(file.text) ? file.text : Buffer.from(file.text) });
+  await page.getByRole('alertdialog', { name: 'Khôi phục dữ liệu?' }).getByRole('button', { name: 'Khôi phục' }).click();
+}
+
+/** Runs `action` and yields the text of the snack bar it brings up, not of one that was showing before. */
+export async function snackAfter(page: Page, action: () => Promise<void>): Promise<string> {
+  const messages = page.locator('.MuiSnackbarContent-message');
+  await messages.evaluateAll((shown) => shown.forEach((message) => message.setAttribute('data-seen', '')));
+  await action();
+  const fresh = page.locator('.MuiSnackbarContent-message:not([data-seen])');
+  await fresh.waitFor();
+  return (await fresh.textContent()) ?? '';
+}
+
+/** The page's background colour, as the theme has set it on the body. */
+export const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -1,0 +1,53 @@
+import { shareOrDownload, type ShareOutcome } from '../../../core/platform/share-file';
+import type { Container } from '../../../core/providers/container';
+import { lastBackupAtProvider } from '../../../core/providers/data-providers';
+import { gardenActionsProvider } from '../../../core/providers/garden-actions';
+import { backupServiceProvider, photoServiceProvider } from '../../../core/providers/repository-providers';
+import { sharedPreferencesProvider } from '../../../core/providers/settings-store';
+import { DatabaseError, Failure, guard, Success, type Result } from '../../../core/result';
+import { systemClock, type Clock } from '../../../core/util/clock';
+
+export const shareText = 'Sao lưu Sabi Lot — giữ file này để khôi phục sau.';
+
+export interface ExportDeps {
+  readonly share?: (file: File, text: string) => Promise<ShareOutcome>;
+  readonly clock?: Clock;
+}
+
+/**
+ * Writes the backup file and hands it over. "lastBackupAt" moves only once the file was shared
+ * or downloaded: a share sheet the user cancelled is no backup.
+ */
+export async function exportBackup(c: Container, { share = shareOrDownload, clock = systemClock }: ExportDeps = {}): Promise<Result<ShareOutcome>> {
+  const written = await c.store.get(backupServiceProvider).exportToFile();
+  if (!written.ok) return written;
+  const path = written.value;
+  const file = await guard('backup.export', async () => {
+    const blob = await c.store.get(photoServiceProvider).files.read(path);
+    return new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: 'application/json' });
+  });
+  if (!file.ok) return file;
+  const outcome = await share(file.value, shareText);
+  if (outcome !== 'cancelled') {
+    // A failed write leaves the reminder showing, which errs on the safe side.
+    await c.store.get(sharedPreferencesProvider).setInt('lastBackupAt', clock()).catch(() => {});
+    await c.queryClient.invalidateQueries({ queryKey: lastBackupAtProvider.key });
+  }
+  return new Success(outcome);
+}
+
+/**
+ * Replaces every record with those of a picked backup file, or changes nothing. The file must be
+ * UTF-8: a damaged one is refused rather than read with replacement characters in its texts.
+ */
+export async function restoreBackup(c: Container, file: Blob): Promise<Result<void>> {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+  } catch {
+    return new Failure(DatabaseError.of('backup.import'));
+  }
+  const restored = await c.store.get(backupServiceProvider).importFromJson(text);
+  if (restored.ok) await c.store.get(gardenActionsProvider).refreshEverything();
+  return restored;
+}

@@ -1,0 +1,80 @@
+import BoltOutlined from '@mui/icons-material/BoltOutlined';
+import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import PetsOutlined from '@mui/icons-material/PetsOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment } from 'react';
+import type { AppNavigator } from '../../../core/nav/app-navigator';
+import { AppColors } from '../../../core/theme/app-colors';
+import type { AppIcon } from '../../../core/widgets/app-icon';
+import { openFlockEditor, openGuideScreen, openPlotEditor, openQuickLog } from './pending-screens';
+
+interface AddRow {
+  readonly icon: AppIcon;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly open: (navigator: AppNavigator) => Promise<void>;
+}
+
+const rows: readonly AddRow[] = [
+  { icon: GrassOutlined, title: 'Thêm cây trồng', subtitle: 'Luống rau, cây mới', open: openPlotEditor },
+  { icon: PetsOutlined, title: 'Thêm đàn vật nuôi', subtitle: 'Gà, vịt, cá, heo...', open: openFlockEditor },
+  { icon: BoltOutlined, title: 'Ghi nhanh 1 việc', subtitle: 'Đã tưới, cho ăn, hái...', open: openQuickLog },
+  { icon: MenuBookOutlined, title: 'Cẩm nang tham khảo', subtitle: 'Cách trồng, thời vụ, sâu bệnh', open: openGuideScreen },
+];
+
+function Row({ icon: Icon, title, subtitle, onTap }: { icon: AppIcon; title: string; subtitle: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 1.5, py: 1.25, minHeight: 64, borderRadius: '16px', textAlign: 'left', fontFamily: 'inherit' }}
+    >
+      <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: AppColors.accentSoft, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <Icon sx={{ fontSize: 22, color: AppColors.accent }} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
+        <Box component="span" sx={{ fontSize: 15, fontWeight: 700, color: AppColors.text }}>
+          {title}
+        </Box>
+        <Box component="span" sx={{ fontSize: 13, color: AppColors.muted }}>
+          {subtitle}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The add button's menu, a card on a transparent sheet. A row closes the sheet first and then
+ * opens its page on the shell's navigator, so closing that page returns to the shell.
+ */
+export function openAddSheet(navigator: AppNavigator): void {
+  void navigator.push({
+    kind: 'sheet',
+    dismissible: true,
+    bare: true,
+    build: (close) => (
+      <Box sx={{ p: 1.5 }}>
+        <Box
+          role="menu"
+          aria-label="Thêm mới"
+          sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', p: 0.75 }}
+        >
+          {rows.map((row, index) => (
+            <Fragment key={row.title}>
+              {index > 0 && <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.border, ml: '56px' }} />}
+              <Row
+                {...row}
+                onTap={() => {
+                  close();
+                  void row.open(navigator);
+                }}
+              />
+            </Fragment>
+          ))}
+        </Box>
+      </Box>
+    ),
+  });
+}

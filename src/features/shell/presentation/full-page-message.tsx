@@ -1,0 +1,69 @@
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
+import TabOutlined from '@mui/icons-material/TabOutlined';
+import Box from '@mui/material/Box';
+import { Component, type ReactNode } from 'react';
+import { DatabaseLockedError } from '../../../core/db/connection/worker-channel';
+import { AppColors } from '../../../core/theme/app-colors';
+import { AppText } from '../../../core/theme/app-text';
+import { AppButton } from '../../../core/widgets/app-button';
+import type { AppIcon } from '../../../core/widgets/app-icon';
+
+function FullPageMessage({ icon: Icon, iconColor, title, message }: { icon: AppIcon; iconColor: string; title: string; message: string }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        textAlign: 'center',
+        bgcolor: AppColors.bg,
+        color: AppColors.text,
+      }}
+    >
+      <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: AppColors.tint(iconColor, 14), display: 'grid', placeItems: 'center' }}>
+        <Icon sx={{ fontSize: 36, color: iconColor }} />
+      </Box>
+      <Box component="h1" sx={{ ...AppText.h1, m: 0 }}>
+        {title}
+      </Box>
+      <Box sx={{ ...AppText.body, color: AppColors.muted, maxWidth: 360 }}>{message}</Box>
+      <AppButton label="Tải lại trang" icon={RefreshOutlined} onPress={() => window.location.reload()} />
+    </Box>
+  );
+}
+
+/** Shown instead of the app when start-up fails or the view tree crashes; never a blank screen. */
+export function AppFailurePage() {
+  return (
+    <FullPageMessage
+      icon={ErrorOutlineOutlined}
+      iconColor={AppColors.danger}
+      title="Sabi Lot không mở được"
+      message="Ứng dụng gặp lỗi khi khởi động. Dữ liệu của bạn vẫn nằm trên máy. Hãy tải lại trang; nếu vẫn lỗi, hãy kiểm tra trình duyệt có cho phép lưu dữ liệu trên máy không."
+    />
+  );
+}
+
+/** Another tab holds the database; this one works again once that tab is closed and this one reloads. */
+export function DatabaseLockedPage() {
+  return <FullPageMessage icon={TabOutlined} iconColor={AppColors.warning} title="Sabi Lot đang mở ở thẻ khác" message={new DatabaseLockedError().message} />;
+}
+
+/** Catches a crash anywhere below and shows the failure page in its place. */
+export class CrashBoundary extends Component<{ children: ReactNode }, { crashed: boolean }> {
+  override state = { crashed: false };
+
+  static getDerivedStateFromError(): { crashed: boolean } {
+    return { crashed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.crashed ? <AppFailurePage /> : this.props.children;
+  }
+}

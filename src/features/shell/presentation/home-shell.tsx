@@ -1,0 +1,150 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import PetsOutlined from '@mui/icons-material/PetsOutlined';
+import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAtom } from 'jotai/react';
+import type { ComponentType } from 'react';
+import { useNavigator } from '../../../core/nav/navigator-host';
+import { selectionClick } from '../../../core/platform/haptics';
+import { selectedTabProvider } from '../../../core/providers/view-state';
+import { AppColors } from '../../../core/theme/app-colors';
+import type { AppIcon } from '../../../core/widgets/app-icon';
+import { TodayScreen } from '../../today/presentation/today-screen';
+import { openAddSheet } from './add-sheet';
+import { DashboardScreen, FinanceScreen, FlocksScreen, PlotsScreen } from './pending-screens';
+
+interface Tab {
+  readonly label: string;
+  readonly icon: AppIcon;
+  readonly Page: ComponentType;
+}
+
+/** The five tabs in bar order; the index is the value of `selectedTabProvider`. */
+export const homeTabs: readonly Tab[] = [
+  { label: 'Hôm nay', icon: WbSunnyOutlined, Page: TodayScreen },
+  { label: 'Vườn', icon: GrassOutlined, Page: PlotsScreen },
+  { label: 'Chuồng', icon: PetsOutlined, Page: FlocksScreen },
+  { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: FinanceScreen },
+  { label: 'Tổng quan', icon: DashboardOutlined, Page: DashboardScreen },
+];
+
+const barHeight = 64;
+const easeOutBack = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const tabId = (index: number) => `home-tab-${index}`;
+const panelId = (index: number) => `home-panel-${index}`;
+
+function NavItem({ index, tab, selected, onTap }: { index: number; tab: Tab; selected: boolean; onTap: () => void }) {
+  const { icon: Icon, label } = tab;
+  const color = selected ? AppColors.accent : AppColors.faint;
+  return (
+    <ButtonBase
+      role="tab"
+      id={tabId(index)}
+      aria-selected={selected}
+      aria-controls={panelId(index)}
+      onClick={onTap}
+      sx={{ flex: 1, height: '100%', flexDirection: 'column', gap: '4px', color, fontFamily: 'inherit' }}
+    >
+      <Icon sx={{ fontSize: 22, transform: `scale(${selected ? 1.12 : 1})`, transition: `transform 200ms ${easeOutBack}` }} />
+      <Box component="span" sx={{ fontSize: 12, lineHeight: 1.3, fontWeight: selected ? 700 : 500, transition: `color 200ms ${easeOutCubic}` }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function BottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  return (
+    <Box
+      component="nav"
+      role="tablist"
+      aria-label="Các trang chính"
+      sx={{
+        display: 'flex',
+        flexShrink: 0,
+        boxSizing: 'content-box',
+        height: barHeight,
+        bgcolor: AppColors.surface,
+        borderTop: `1px solid ${AppColors.border}`,
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      {homeTabs.map((tab, index) => (
+        <NavItem
+          key={tab.label}
+          index={index}
+          tab={tab}
+          selected={index === selected}
+          onTap={() => {
+            selectionClick();
+            onTap(index);
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The main page: five tab pages stacked, only the selected one shown. All five are made on the
+ * first build and stay mounted while hidden (hidden, not removed), so each keeps its scroll
+ * position, its state and the providers it watches.
+ */
+export function HomeShell() {
+  const [selected, setSelected] = useAtom(selectedTabProvider);
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {homeTabs.map(({ label, Page }, index) => (
+          <Box
+            key={label}
+            role="tabpanel"
+            id={panelId(index)}
+            aria-labelledby={tabId(index)}
+            inert={index !== selected}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              visibility: index === selected ? 'visible' : 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+              pt: 'env(safe-area-inset-top)',
+              // Room for the add button over the end of the list.
+              pb: '88px',
+            }}
+          >
+            <Page />
+          </Box>
+        ))}
+      </Box>
+      <ButtonBase
+        aria-label="Thêm mới"
+        aria-haspopup="menu"
+        onClick={() => openAddSheet(navigator)}
+        sx={{
+          position: 'fixed',
+          right: 'calc(16px + env(safe-area-inset-right))',
+          bottom: `calc(${barHeight + 16}px + env(safe-area-inset-bottom))`,
+          width: 56,
+          height: 56,
+          borderRadius: '16px',
+          bgcolor: AppColors.accent,
+          color: AppColors.accentText,
+          boxShadow: `0 6px 14px rgba(0, 0, 0, 0.18)`,
+        }}
+      >
+        <AddOutlined sx={{ fontSize: 28 }} />
+      </ButtonBase>
+      <BottomBar selected={selected} onTap={setSelected} />
+    </Box>
+  );
+}

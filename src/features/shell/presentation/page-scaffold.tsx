@@ -1,0 +1,46 @@
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../core/theme/app-colors';
+import { AppText } from '../../../core/theme/app-text';
+
+export interface PageScaffoldProps {
+  title: string;
+  /** Closes the page, as the back button does. */
+  onBack: () => void;
+  children: ReactNode;
+}
+
+/** A pushed page: a title bar with a back arrow over a scrolling column on `bg`. */
+export function PageScaffold({ title, onBack, children }: PageScaffoldProps) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 56, px: 0.5, pt: 'env(safe-area-inset-top)', flexShrink: 0 }}
+      >
+        <IconButton aria-label="Quay lại" onClick={onBack} sx={{ width: 48, height: 48, color: AppColors.text }}>
+          <ArrowBackOutlined />
+        </IconButton>
+        <Box component="h1" sx={{ ...AppText.title, m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          px: 2,
+          pt: 1,
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
