@@ -1,4 +1,4 @@
-/** Lets one piece of work per key run at a time: a call while that key's work runs is ignored. */
+/** Lets the work of one key run once at a time: a call while that key's work runs is ignored. */
 export class KeyedGuard {
   private readonly _busy = new Set<string>();
 

@@ -1,5 +1,5 @@
 /**
- * Runs one piece of work at a time. Input that arrives while a run is going waits for it;
+ * Runs its work for one input at a time. Input that arrives while a run is going waits for it;
  * of several waiting, only the newest runs, since it supersedes the older ones. A run that
  * throws goes to `onError` and does not hold up the next.
  */
