@@ -43,9 +43,12 @@ export class QuotaExceededError extends AppError {
   }
 }
 
+/** What a failed write of the records says to the user. */
+export const dataErrorMessage = 'Có lỗi với dữ liệu. Thử lại nhé.';
+
 export function userMessage(error: AppError): string {
   if (error instanceof QuotaExceededError) return 'Đã hết lượt AI hôm nay. Thử lại vào ngày mai nhé.';
   if (error instanceof AiError) return error.message;
   if (error instanceof NetworkError) return 'Không có mạng. Thử lại khi có kết nối.';
-  return 'Có lỗi với dữ liệu. Thử lại nhé.';
+  return dataErrorMessage;
 }

@@ -38,6 +38,11 @@ export function dateOnly(d: Date): Date {
   return localMidnight(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
+/** Whether `d` falls on the current local day. */
+export function isToday(d: Date): boolean {
+  return daysBetween(today(), d) === 0;
+}
+
 /** Whole calendar days from the day of `a` to the day of `b`; negative when `b` is earlier. */
 export function daysBetween(a: Date, b: Date): number {
   return dayNumber(b) - dayNumber(a);

@@ -1,7 +1,39 @@
-import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
-import { EmptyView } from '../../../core/widgets/state-views';
+import Box from '@mui/material/Box';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai/react';
+import { useContainer } from '../../../core/providers/container-context';
+import { todayOccurrencesProvider } from '../../../core/providers/data-providers';
+import { selectedDateProvider } from '../../../core/providers/view-state';
+import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { DateHeader } from './date-header';
+import { TodayBody } from './today-body';
+import { useCareToggle } from './use-care-toggle';
+import { useDaySync } from './use-day-sync';
 
-/** The Today tab. */
+/**
+ * The Today tab: the care tasks of the selected day. The home shell keeps it alive behind
+ * the other tabs, so it also keeps the reminders and the widget in step with today's list.
+ */
 export function TodayScreen() {
-  return <EmptyView icon={WbSunnyOutlined} title="Hôm nay" message="Trang này đang được hoàn thiện." />;
+  const c = useContainer();
+  const date = useAtomValue(selectedDateProvider);
+  // Without sharing, every load is a new list, an equal or empty one too, so the day sync sees each.
+  const query = useQuery({ ...todayOccurrencesProvider(c, date), structuralSharing: false });
+  useDaySync(query.data, date);
+  const toggle = useCareToggle();
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <DateHeader date={date} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {query.isPending ? (
+          <LoadingView />
+        ) : query.isError ? (
+          <ErrorView message="Có lỗi xảy ra." onRetry={() => void query.refetch()} />
+        ) : (
+          <TodayBody list={query.data} date={date} onToggle={toggle} />
+        )}
+      </Box>
+    </Box>
+  );
 }

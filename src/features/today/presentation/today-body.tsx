@@ -1,0 +1,71 @@
+import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai/react';
+import { useId } from 'react';
+import { nowMinutesProvider } from '../../../core/providers/view-state';
+import { AppColors } from '../../../core/theme/app-colors';
+import { EmptyView } from '../../../core/widgets/state-views';
+import { isToday } from '../../../core/util/time';
+import type { CareOccurrence } from '../../care/domain/care-occurrence';
+import { daySectionKinds, groupDay, type DaySectionKind } from '../domain/day-groups';
+import { OccurrenceTile } from './occurrence-tile';
+
+const sectionTitles: Record<DaySectionKind, string> = {
+  overdue: 'Quá giờ',
+  toDo: 'Cần làm',
+  upcoming: 'Sắp tới',
+  done: 'Đã xong',
+};
+
+/** A task keeps its key when it moves between sections; milestones have one per target. */
+const keyOf = (o: CareOccurrence) => (o.kind === 'care' ? `${o.scheduleId}:${o.minutes}` : `${o.kind}:${o.targetType}:${o.targetId}`);
+
+function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: readonly CareOccurrence[]; onToggle: (o: CareOccurrence) => void }) {
+  const titleId = useId();
+  const color = kind === 'overdue' ? AppColors.warning : AppColors.muted;
+  return (
+    <Box component="section" aria-labelledby={titleId}>
+      <Box component="h2" sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 0, mb: 1, fontSize: 13, fontWeight: 800, letterSpacing: '0.06em', color }}>
+        <Box component="span" id={titleId} sx={{ textTransform: 'uppercase' }}>
+          {sectionTitles[kind]}
+        </Box>
+        <Box component="span" sx={{ px: 1, borderRadius: '999px', fontSize: 12, lineHeight: '20px', bgcolor: AppColors.tint(color, 14) }}>
+          {items.length}
+        </Box>
+      </Box>
+      <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {items.map((o) => (
+          <OccurrenceTile
+            key={keyOf(o)}
+            occurrence={o}
+            onToggle={o.kind === 'care' ? () => onToggle(o) : undefined}
+            overdue={kind === 'overdue'}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The day's list in its sections; it regroups every minute, so a task whose time passes turns late. */
+export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurrence[]; date: Date; onToggle: (o: CareOccurrence) => void }) {
+  const nowMinutes = useAtomValue(nowMinutesProvider);
+  const { sections } = groupDay(list, isToday(date), nowMinutes);
+  return (
+    // Room at the foot so that the floating buttons never cover the last row.
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 1, pb: 14 }}>
+      {/* The hero card (the date and the groups' counts) and, today, the rain-skip card (their rain count) head the list here. */}
+      {list.length === 0 ? (
+        <EmptyView
+          icon={WbSunnyOutlined}
+          title="Chưa có việc nào"
+          message="Thêm cây hoặc đàn vật nuôi bằng nút + bên dưới, rồi đặt lịch chăm sóc để app nhắc bạn mỗi ngày."
+        />
+      ) : (
+        daySectionKinds
+          .filter((kind) => sections[kind].length > 0)
+          .map((kind) => <DaySection key={kind} kind={kind} items={sections[kind]} onToggle={onToggle} />)
+      )}
+    </Box>
+  );
+}

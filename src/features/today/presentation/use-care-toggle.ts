@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+import { useContainer, useGardenActions } from '../../../core/providers/container-context';
+import { selectedDateProvider } from '../../../core/providers/view-state';
+import { selectionClick } from '../../../core/platform/haptics';
+import { dataErrorMessage } from '../../../core/result/app-error';
+import { fmtDate } from '../../../core/util/time';
+import { useSnack } from '../../../core/widgets/snack-host';
+import type { CareOccurrence } from '../../care/domain/care-occurrence';
+import { KeyedGuard } from './keyed-guard';
+
+/**
+ * Ticks a care task done or undoes it. The guard is the screen's, keyed by the task, not
+ * the row's: a row that moves to another section while its tick is written is a new row,
+ * and a second tap on it must not start an undo.
+ */
+export function useCareToggle(): (occurrence: CareOccurrence) => void {
+  const { store } = useContainer();
+  const actions = useGardenActions();
+  const showSnack = useSnack();
+  const [guard] = useState(() => new KeyedGuard());
+
+  return useCallback(
+    (occurrence) => {
+      const key = `${fmtDate(store.get(selectedDateProvider))} ${occurrence.scheduleId} ${occurrence.minutes}`;
+      void guard.run(key, async () => {
+        selectionClick();
+        const written = await actions.toggleCareDone(occurrence.scheduleId, occurrence.minutes);
+        if (!written) {
+          showSnack(dataErrorMessage, { tone: 'danger' });
+          return;
+        }
+        // When `occurrence.done` was false the task has just been ticked: here the snack bar
+        // offers a keepsake photo of the target, once the add-photo sheet exists.
+      });
+    },
+    [store, actions, showSnack, guard],
+  );
+}
