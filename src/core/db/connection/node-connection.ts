@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { WorkerMessage } from '../protocol';
 import { LazyConnection } from './sql-connection';
@@ -5,7 +7,9 @@ import { WorkerChannel } from './worker-channel';
 
 /** Starts a worker thread running better-sqlite3 on the file at `path`. */
 export function openNodeWorker(path: string): Promise<WorkerChannel> {
-  const worker = new Worker(new URL('../worker/node-sqlite-worker.js', import.meta.url));
+  // A file path, not `new URL(…, import.meta.url)`: the test runner rewrites that form into a page
+  // address under jsdom, where component tests open databases too.
+  const worker = new Worker(join(dirname(fileURLToPath(import.meta.url)), '../worker/node-sqlite-worker.js'));
   worker.unref();
   return WorkerChannel.open(
     {
