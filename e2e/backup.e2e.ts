@@ -18,6 +18,7 @@ async function freshApp(sample: boolean) {
 it('exports a backup and restores it into an emptied app with every record back', async () => {
   const source = await freshApp(true);
   await source.getByText('Chưa từng sao lưu — dữ liệu chỉ nằm trên máy này.').waitFor();
+  await source.screenshot({ path: '.tmp/screenshots/backup-reminder.png', animations: 'disabled' });
   const backup = await downloadBackup(source);
   expect(backup.name).toMatch(/^sabilot-backup-\d{4}-\d{2}-\d{2}\.json$/);
   const envelope = JSON.parse(backup.text);

@@ -3,6 +3,7 @@ import { _openConnection } from '../../src/core/db/connection/web-connection';
 import { rawInsertBench } from './raw-bench';
 import { money } from './money';
 import { records } from './records';
+import { voice } from './voice';
 
 // What the browser tests and benchmarks reach through `window.sabi`.
 const connection = _openConnection();
@@ -13,6 +14,7 @@ const harness = {
   rawInsertBench,
   ...records,
   ...money,
+  ...voice,
 };
 
 declare global {

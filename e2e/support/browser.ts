@@ -36,8 +36,8 @@ export async function openBrowser(url: string, { prepare }: { prepare?: (context
 }
 
 /** Opens the harness page and waits until `window.sabi` is there. */
-export async function openHarness(): Promise<BrowserSession> {
-  const session = await openBrowser(inject('harnessUrl'));
+export async function openHarness(prepare?: (context: BrowserContext) => Promise<void>): Promise<BrowserSession> {
+  const session = await openBrowser(inject('harnessUrl'), { prepare });
   await session.page.waitForFunction(() => document.title === 'ready');
   return session;
 }

@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Slide from '@mui/material/Slide';
+import type { Theme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { TransitionProps } from '@mui/material/transitions';
 import { createContext, use, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
@@ -23,8 +24,8 @@ export function NavigatorHost({ navigator, children }: { navigator: AppNavigator
   return (
     <NavigatorContext value={navigator}>
       {children}
-      {layers.map((layer) => (
-        <LayerView key={layer.id} layer={layer} onExited={() => navigator.remove(layer.id)} />
+      {layers.map((layer, depth) => (
+        <LayerView key={layer.id} layer={layer} depth={depth} onExited={() => navigator.remove(layer.id)} />
       ))}
     </NavigatorContext>
   );
@@ -34,7 +35,9 @@ type SlideProps = TransitionProps & { children: ReactElement };
 const SlideFromEnd = (props: SlideProps) => <Slide direction="left" {...props} />;
 const SlideFromBelow = (props: SlideProps) => <Slide direction="up" {...props} />;
 
-function LayerView({ layer, onExited }: { layer: OpenLayer; onExited: () => void }) {
+function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number; onExited: () => void }) {
+  // Stacked by depth, whatever the kind: the toolkit would put a sheet (drawer) under a page (modal).
+  const stacking = { zIndex: (theme: Theme) => theme.zIndex.modal + depth };
   // Escape stands for the back button; a tap outside or a drag only closes what is dismissible.
   const onClose = (_: unknown, reason?: string) => {
     if (reason === 'escapeKeyDown' || layer.dismissible) layer.close();
@@ -48,6 +51,7 @@ function LayerView({ layer, onExited }: { layer: OpenLayer; onExited: () => void
         hideBackdrop
         open={layer.open}
         onClose={onClose}
+        sx={stacking}
         slots={{ transition: layer.kind === 'page' ? SlideFromEnd : SlideFromBelow }}
         slotProps={{ transition, paper: { sx: { bgcolor: AppColors.bg, color: AppColors.text } } }}
       >
@@ -61,6 +65,7 @@ function LayerView({ layer, onExited }: { layer: OpenLayer; onExited: () => void
       <Dialog
         open={layer.open}
         onClose={onClose}
+        sx={stacking}
         slotProps={{ transition, paper: { sx: { bgcolor: AppColors.surface, color: AppColors.text, borderRadius: '20px' } } }}
       >
         {layer.content}
@@ -84,6 +89,7 @@ function LayerView({ layer, onExited }: { layer: OpenLayer; onExited: () => void
     <SwipeableDrawer
       anchor="bottom"
       open={layer.open}
+      sx={stacking}
       onClose={() => layer.close()}
       // A sheet only ever opens through the navigator, never by a swipe.
       onOpen={() => undefined}
@@ -93,7 +99,7 @@ function LayerView({ layer, onExited }: { layer: OpenLayer; onExited: () => void
       {layer.content}
     </SwipeableDrawer>
   ) : (
-    <Drawer anchor="bottom" open={layer.open} onClose={onClose} slotProps={{ transition, paper }}>
+    <Drawer anchor="bottom" open={layer.open} onClose={onClose} sx={stacking} slotProps={{ transition, paper }}>
       {layer.content}
     </Drawer>
   );

@@ -1,0 +1,25 @@
+// Test-only: a screen inside the app's hosts (container, snack bar, navigator) on a memory history.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../../core/nav/app-navigator';
+import { MemoryHistory } from '../../core/nav/memory-history';
+import { NavigatorHost } from '../../core/nav/navigator-host';
+import type { Container } from '../../core/providers/container';
+import { ContainerProvider } from '../../core/providers/container-context';
+import { SnackHost } from '../../core/widgets/snack-host';
+
+export interface AppHarness extends RenderResult {
+  readonly navigator: AppNavigator;
+}
+
+export function renderInApp(ui: ReactNode, container: Container): AppHarness {
+  const navigator = new AppNavigator(new MemoryHistory());
+  const result = render(
+    <ContainerProvider container={container}>
+      <SnackHost>
+        <NavigatorHost navigator={navigator}>{ui}</NavigatorHost>
+      </SnackHost>
+    </ContainerProvider>,
+  );
+  return { ...result, navigator };
+}
