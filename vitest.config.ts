@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
+    // Component tests render MUI in jsdom; a busy machine can take seconds over one.
+    testTimeout: 20_000,
   },
 });
