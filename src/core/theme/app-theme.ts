@@ -23,6 +23,8 @@ export function appThemeData(): Theme {
       },
       // Dark mode would otherwise lighten raised papers with an overlay, away from `surface`.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // The toolkit's own buttons (the pickers' "Huỷ" and "OK") write their labels as given, like the app's.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 700 } } },
     },
   });
 }

@@ -9,7 +9,7 @@ export interface VoiceSheetState {
 }
 
 /** How long the recogniser may take to confirm that it listens. */
-export const startTimeoutMs = 10_000;
+const startTimeoutMs = 10_000;
 
 /** How a start ended: listening, a `VoiceError`, no confirmation in time, or another failure. */
 type StartOutcome = VoiceError | null | typeof timedOut | 'failed';
@@ -36,7 +36,7 @@ export class VoiceCapture {
   /** Takes the sheet's close and starts listening. */
   open(close: (text?: string) => void): void {
     this._close = close;
-    void this.begin();
+    void this._begin();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -47,12 +47,12 @@ export class VoiceCapture {
   readonly state = (): VoiceSheetState => this._state;
 
   /** Starts listening; every way that can fail ends as a message in the sheet. */
-  private async begin(): Promise<void> {
+  private async _begin(): Promise<void> {
     let outcome: StartOutcome;
     try {
       outcome = await withTimeout(
         this._speech.start(
-          () => this.finish(),
+          () => this._finish(),
           (error) => this._set({ error: voiceErrorMessages[error] }),
           (words) => this._set({ transcript: words }),
         ),
@@ -69,14 +69,14 @@ export class VoiceCapture {
   }
 
   /** Closes with the trimmed transcript, or with none when it is empty. */
-  finish(): void {
+  private _finish(): void {
     this._end(this._state.transcript.trim() || undefined);
   }
 
   /** "Xong": lets the recogniser deliver what it has heard, then finishes. */
   async done(): Promise<void> {
     await this._speech.stop();
-    this.finish();
+    this._finish();
   }
 
   /** "Huỷ" and "Đóng". */
@@ -88,7 +88,7 @@ export class VoiceCapture {
   retry(): void {
     if (this._closed) return;
     this._set({ error: null, starting: true });
-    void this.begin();
+    void this._begin();
   }
 
   /** The sheet has closed, by itself or otherwise (the back button): stop listening. */

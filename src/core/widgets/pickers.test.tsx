@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../nav/app-navigator';
 import { MemoryHistory } from '../nav/memory-history';
@@ -14,7 +14,7 @@ afterEach(cleanup);
 function host() {
   const history = new MemoryHistory();
   const navigator = new AppNavigator(history);
-  return { history, navigator, wrap: (ui: React.ReactNode) => <NavigatorHost navigator={navigator}>{ui}</NavigatorHost> };
+  return { history, navigator, wrap: (ui: ReactNode) => <NavigatorHost navigator={navigator}>{ui}</NavigatorHost> };
 }
 
 describe('pickTime', () => {
