@@ -31,6 +31,7 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
     await page.getByRole('heading', { name: row }).waitFor();
     await menu.waitFor({ state: 'detached' });
     expect(await page.getByText('Phần này đang được xây dựng và sẽ có trong bản cập nhật tới.').count()).toBeGreaterThan(0);
+    if (row === 'Thêm cây trồng') await page.screenshot({ path: '.tmp/screenshots/coming-page.png', animations: 'disabled' });
     await page.goBack();
     await page.getByRole('heading', { name: row }).waitFor({ state: 'detached' });
     expect(await menu.count()).toBe(0);
@@ -50,4 +51,5 @@ it('switches tabs from the bar, showing one page at a time and keeping the other
     expect(await page.getByRole('tabpanel').getByText(title, { exact: true }).isVisible()).toBe(true);
     expect(await panels.count()).toBe(5);
   }
+  await page.screenshot({ path: '.tmp/screenshots/overview-tab.png', animations: 'disabled' });
 });

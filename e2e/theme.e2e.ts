@@ -31,6 +31,10 @@ it('switches light and dark from the settings, keeps the choice over a reload, a
   expect(await bodyBackground(page)).toBe(dark);
   await tabBar(page).getByRole('tab', { name: 'Hôm nay' }).click();
   await page.screenshot({ path: '.tmp/screenshots/home-dark.png', animations: 'disabled' });
+  await openSettings(page);
+  await page.screenshot({ path: '.tmp/screenshots/settings-dark.png', animations: 'disabled' });
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Cài đặt' }).waitFor({ state: 'detached' });
   await page.emulateMedia({ colorScheme: 'light' });
   expect(await bodyBackground(page)).toBe(dark);
 

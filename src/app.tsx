@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { viVN } from '@mui/x-date-pickers/locales';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatabaseLockedError } from './core/db/connection/worker-channel';
@@ -21,7 +22,7 @@ import { CrashBoundary, DatabaseLockedPage } from './features/shell/presentation
 import { HomeShell } from './features/shell/presentation/home-shell';
 
 /** Dark exactly when the mode says so, or, in mode system, when the phone is dark now. */
-export function resolveDark(mode: ThemeMode, platformDark: boolean): boolean {
+function resolveDark(mode: ThemeMode, platformDark: boolean): boolean {
   return mode === 'system' ? platformDark : mode === 'dark';
 }
 
@@ -46,6 +47,8 @@ function useStatusBar(dark: boolean): void {
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
   }, [dark]);
 }
+
+const pickerTexts = viVN.components.MuiLocalizationProvider.defaultProps.localeText;
 
 type DatabaseAccess = 'checking' | 'open' | 'locked';
 
@@ -89,7 +92,7 @@ function ViewTree({ access }: { access: DatabaseAccess }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="vi">
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="vi" localeText={pickerTexts}>
         <SnackHost>
           <NavigatorHost navigator={navigator}>
             {access === 'checking' ? (

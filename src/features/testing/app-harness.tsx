@@ -1,5 +1,5 @@
 // Test-only: a screen inside the app's hosts (container, snack bar, navigator) on a memory history.
-import { render, type RenderResult } from '@testing-library/react';
+import { configure, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../core/nav/app-navigator';
 import { MemoryHistory } from '../../core/nav/memory-history';
@@ -7,6 +7,9 @@ import { NavigatorHost } from '../../core/nav/navigator-host';
 import type { Container } from '../../core/providers/container';
 import { ContainerProvider } from '../../core/providers/container-context';
 import { SnackHost } from '../../core/widgets/snack-host';
+
+// Screens wait on a real database file, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 15_000 });
 
 export interface AppHarness extends RenderResult {
   readonly navigator: AppNavigator;

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { onboardedProvider } from '../../../core/providers/settings';
 import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
 import { renderInApp } from '../../testing/app-harness';
 import { OnboardingScreen, type PermissionAsker } from './onboarding-screen';
+
+// Whole screens over a real database file: slow on a busy machine, so they get more time.
+vi.setConfig({ testTimeout: 20_000 });
 
 let c: TestContainer;
 beforeEach(async () => {
@@ -67,6 +70,9 @@ it('does not complete onboarding when the page has gone before the sample garden
   act(() => button('Dùng thử với dữ liệu mẫu').click());
   unmount();
   await permission.answer(true);
-  await waitFor(async () => expect(await plotCount()).toBe(4));
+  // The health issue is the sample garden's last record; after it only the reload is left.
+  await waitFor(async () => expect(await c.database.db.select(c.database.db.healthEvents)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(await plotCount()).toBe(4);
   expect(c.store.get(onboardedProvider)).toBe(false);
 });

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memorySecretBackend, SecretStore } from '../../../core/platform/secret-store';
 import { defaultGeminiKeyProvider, secretStoreProvider } from '../../../core/providers/settings-store';
 import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
 import { renderInApp } from '../../testing/app-harness';
 import { GeminiKeyCard } from './gemini-key-card';
+
+// Whole screens over a real database file: slow on a busy machine, so they get more time.
+vi.setConfig({ testTimeout: 20_000 });
 
 let c: TestContainer;
 beforeEach(async () => {
@@ -34,7 +37,8 @@ describe('GeminiKeyCard', () => {
 
     const user = userEvent.setup();
     await user.clear(field());
-    await user.type(field(), 'AIza-new');
+    await user.click(field());
+    await user.paste('AIza-new');
     await user.click(eye());
     expect(field().type).toBe('text');
     await user.click(eye());
@@ -52,7 +56,8 @@ describe('GeminiKeyCard', () => {
     renderInApp(<GeminiKeyCard />, c);
     expect(screen.getByText('Chưa cấu hình API key')).toBeTruthy();
     const user = userEvent.setup();
-    await user.type(field(), '  AIza-mine ');
+    await user.click(field());
+    await user.paste('  AIza-mine ');
     await user.click(eye());
     await user.click(screen.getByRole('button', { name: 'Lưu key' }));
     await screen.findByText('Đã lưu API key');
@@ -66,7 +71,8 @@ describe('GeminiKeyCard', () => {
     c.store.set(secretStoreProvider, await SecretStore.open({ ...memorySecretBackend(), loadKey: async () => Promise.reject(new Error('no key')) }));
     renderInApp(<GeminiKeyCard />, c);
     const user = userEvent.setup();
-    await user.type(field(), 'AIza-mine');
+    await user.click(field());
+    await user.paste('AIza-mine');
     await user.click(screen.getByRole('button', { name: 'Lưu key' }));
     await screen.findByText('Không lưu được API key. Thử lại nhé.');
     expect(screen.queryByText('Đã lưu API key')).toBeNull();

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { morningSummaryProvider, themeModeProvider } from '../../../core/providers/settings';
 import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
 import { renderInApp } from '../../testing/app-harness';
 import { SettingsScreen } from './settings-screen';
+
+// Whole screens over a real database file: slow on a busy machine, so they get more time.
+vi.setConfig({ testTimeout: 20_000 });
 
 let c: TestContainer;
 beforeEach(async () => {

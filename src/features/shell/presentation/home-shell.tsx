@@ -24,7 +24,7 @@ interface Tab {
 }
 
 /** The five tabs in bar order; the index is the value of `selectedTabProvider`. */
-export const homeTabs: readonly Tab[] = [
+const homeTabs: readonly Tab[] = [
   { label: 'Hôm nay', icon: WbSunnyOutlined, Page: TodayScreen },
   { label: 'Vườn', icon: GrassOutlined, Page: PlotsScreen },
   { label: 'Chuồng', icon: PetsOutlined, Page: FlocksScreen },
