@@ -36,4 +36,5 @@ it('shows a Vietnamese error page, not a blank screen, when start-up fails', asy
   const alert = page.getByRole('alert');
   await alert.getByRole('heading', { name: 'Sabi Lot không mở được' }).waitFor();
   expect(await alert.getByRole('button', { name: 'Tải lại trang' }).isVisible()).toBe(true);
+  await page.screenshot({ path: '.tmp/screenshots/start-up-failed.png', animations: 'disabled' });
 });

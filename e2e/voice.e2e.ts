@@ -54,7 +54,7 @@ it('fills the sheet with the words as they come, closes once on the final result
   expect(await run(page)).toEqual({ answers: ['thu hoạch 5 kg cà chua'], pageOpen: true });
 });
 
-it('"Xong" delivers what was heard once, and "Huỷ" yields nothing; the page below stays open', async () => {
+it('"Xong" delivers what was heard once; "Huỷ" and the back button yield nothing; the page below stays open', async () => {
   session = await openHarness(installFakeSpeech);
   const { page } = session;
   await openVoice(page);
@@ -68,8 +68,17 @@ it('"Xong" delivers what was heard once, and "Huỷ" yields nothing; the page be
   await page.evaluate(() => window.fakeSpeech.speak('tưới rau', false));
   await page.getByRole('button', { name: 'Huỷ' }).click();
   await sheetGone(page);
-  expect((await run(page)).answers).toEqual([null]);
-  expect((await run(page)).pageOpen).toBe(true);
+  expect(await run(page)).toEqual({ answers: [null], pageOpen: true });
+
+  // The back button closes the sheet alone; what the recogniser says after that changes nothing.
+  await openVoice(page);
+  await page.getByText('Đang nghe… hãy nói').waitFor();
+  await page.evaluate(() => window.fakeSpeech.speak('tưới rau', false));
+  await page.goBack();
+  await sheetGone(page);
+  await page.evaluate(() => window.fakeSpeech.speak('tưới rau xong', true));
+  await page.getByText('Trang dưới').last().waitFor();
+  expect(await run(page)).toEqual({ answers: [null], pageOpen: true });
 });
 
 it.each<[string, StartScript, string]>([

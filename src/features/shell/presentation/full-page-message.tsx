@@ -2,9 +2,12 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import TabOutlined from '@mui/icons-material/TabOutlined';
 import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { Component, type ReactNode } from 'react';
 import { DatabaseLockedError } from '../../../core/db/connection/worker-channel';
 import { AppColors } from '../../../core/theme/app-colors';
+import { appThemeData } from '../../../core/theme/app-theme';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
@@ -38,15 +41,21 @@ function FullPageMessage({ icon: Icon, iconColor, title, message }: { icon: AppI
   );
 }
 
-/** Shown instead of the app when start-up fails or the view tree crashes; never a blank screen. */
+/**
+ * Shown instead of the app when start-up fails or the view tree crashes; never a blank screen.
+ * It brings its own theme, since it stands where the root view did not get to build one.
+ */
 export function AppFailurePage() {
   return (
-    <FullPageMessage
-      icon={ErrorOutlineOutlined}
-      iconColor={AppColors.danger}
-      title="Sabi Lot không mở được"
-      message="Ứng dụng gặp lỗi khi khởi động. Dữ liệu của bạn vẫn nằm trên máy. Hãy tải lại trang; nếu vẫn lỗi, hãy kiểm tra trình duyệt có cho phép lưu dữ liệu trên máy không."
-    />
+    <ThemeProvider theme={appThemeData()}>
+      <CssBaseline />
+      <FullPageMessage
+        icon={ErrorOutlineOutlined}
+        iconColor={AppColors.danger}
+        title="Sabi Lot không mở được"
+        message="Ứng dụng gặp lỗi khi khởi động. Dữ liệu của bạn vẫn nằm trên máy. Hãy tải lại trang; nếu vẫn lỗi, hãy kiểm tra trình duyệt có cho phép lưu dữ liệu trên máy không."
+      />
+    </ThemeProvider>
   );
 }
 
