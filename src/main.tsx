@@ -7,7 +7,7 @@ import { SabilotApp } from './app';
 import { _openConnection } from './core/db/connection/web-connection';
 import { AppDatabase } from './core/db/app-database';
 import { NotificationService } from './core/notifications/notification-service';
-import { devicePreferences } from './core/platform/device-preferences';
+import { localStorageBacking, PreferencesStore } from './core/platform/preferences-store';
 import { indexedDbSecretBackend, SecretStore } from './core/platform/secret-store';
 import { createContainer, type Container } from './core/providers/container';
 import { databaseProvider } from './core/providers/repository-providers';
@@ -17,7 +17,7 @@ import { AppFailurePage } from './features/shell/presentation/full-page-message'
 /** Prepares the process, one step after another; the database file is not touched here. */
 async function startUp(): Promise<Container> {
   dayjs.locale('vi');
-  const preferences = devicePreferences();
+  const preferences = new PreferencesStore(localStorageBacking());
   const secrets = await SecretStore.open(indexedDbSecretBackend());
   await NotificationService.instance.init();
   const database = new AppDatabase(_openConnection());

@@ -3,9 +3,9 @@ import { localStorageBacking, memoryBacking, PreferencesStore } from './preferen
 let shared: PreferencesStore | null = null;
 
 /**
- * The process's one preferences store, shared by the settings and the device services
- * (reminders, widget feed): over `localStorage`, or in memory for this run where the
- * browser refuses storage.
+ * The preferences store of the device services (reminders, widget feed): over `localStorage`,
+ * or in memory for this run where the browser refuses storage. Each key is written on its
+ * own, so it can sit beside the app's own store over the same storage.
  */
 export function devicePreferences(): PreferencesStore {
   if (!shared) {
