@@ -8,7 +8,15 @@ import { eq, PlotsCompanion, present } from '../src/core/db/index';
 import { plotsSpec } from '../src/core/db/schema';
 import { openTestDatabase } from '../src/core/db/testing';
 import { openHarness } from '../e2e/support/browser';
+import { median } from './scenarios/backup';
 import { benchTable, timed } from './support/report';
+
+/** The median run: the first runs also pay for compiling the code they go through. */
+async function medianOf(runs: number, run: () => Promise<{ ms: number }>): Promise<{ ms: number }> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push((await run()).ms);
+  return { ms: median(times) };
+}
 
 const inserts = 10_000;
 const selects = 1_000;
@@ -20,21 +28,25 @@ it('Node', async () => {
   const raw = new Database(join(folder, 'raw.sqlite'));
   raw.exec(createTableSql(plotsSpec));
   const statement = raw.prepare('INSERT INTO "plots" ("name", "kind", "sowing_date", "created_at") VALUES (?, ?, ?, ?)');
-  const rawInsert = await timed(() =>
-    raw.transaction(() => {
-      for (let i = 0; i < inserts; i++) statement.run(`Luống ${i}`, 'Cà chua', '2024-03-05', 1709600000000 + i);
-    })(),
+  const rawInsert = await medianOf(3, () =>
+    timed(() =>
+      raw.transaction(() => {
+        for (let i = 0; i < inserts; i++) statement.run(`Luống ${i}`, 'Cà chua', '2024-03-05', 1709600000000 + i);
+      })(),
+    ),
   );
   raw.close();
 
   const t = openTestDatabase(join(folder, 'app.sqlite'));
   const { db } = t;
   await db.select(db.plots, { limit: 1 });
-  const appInsert = await timed(() =>
-    db.transaction((tx) =>
-      Promise.all(Array.from({ length: inserts }, (_, i) => tx.insert(db.plots, new PlotsCompanion({
-        name: present(`Luống ${i}`), kind: present('Cà chua'), sowingDate: present('2024-03-05'), createdAt: present(1709600000000 + i),
-      })))),
+  const appInsert = await medianOf(3, () =>
+    timed(() =>
+      db.transaction((tx) =>
+        Promise.all(Array.from({ length: inserts }, (_, i) => tx.insert(db.plots, new PlotsCompanion({
+          name: present(`Luống ${i}`), kind: present('Cà chua'), sowingDate: present('2024-03-05'), createdAt: present(1709600000000 + i),
+        })))),
+      ),
     ),
   );
   const roundTrips = await timed(async () => {

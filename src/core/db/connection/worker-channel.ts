@@ -1,4 +1,4 @@
-import { databaseLockedCode, type PageMessage, type SqlAnswer, type SqlRequest, type WorkerMessage } from '../protocol';
+import { answerAt, databaseLockedCode, encodeBatch, type PageMessage, type SqlAnswers, type SqlRequest, type WorkerMessage } from '../protocol';
 import { SqlError } from '../statements';
 import type { SqlConnection, SqlResult } from './sql-connection';
 
@@ -76,16 +76,16 @@ export class WorkerChannel implements SqlConnection {
     if (batch.length === 0) return;
     const seq = ++this._seq;
     this._inFlight.set(seq, batch.map((item) => item.pending));
-    this._port.post({ type: 'batch', seq, requests: batch.map((item) => item.request) });
+    this._port.post({ type: 'batch', seq, batch: encodeBatch(batch.map((item) => item.request)) });
   }
 
-  private _settle(seq: number, answers: readonly SqlAnswer[]): void {
+  private _settle(seq: number, answers: SqlAnswers): void {
     const pending = this._inFlight.get(seq) ?? [];
     this._inFlight.delete(seq);
     pending.forEach((item, index) => {
-      const answer = answers[index];
-      if (!answer) item.reject(new SqlError('no answer'));
-      else if (answer.ok) item.resolve(answer);
+      if (index >= answers.errors.length) return item.reject(new SqlError('no answer'));
+      const answer = answerAt(answers, index);
+      if (answer.ok) item.resolve(answer);
       else item.reject(new SqlError(answer.message, answer.code));
     });
   }

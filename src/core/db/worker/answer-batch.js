@@ -2,8 +2,6 @@
 // Shared by the browser worker and the Node worker: plain JavaScript so that Node runs it untranspiled.
 
 /** @typedef {import('../protocol').SqlValue} SqlValue */
-/** @typedef {import('../protocol').SqlRequest} SqlRequest */
-/** @typedef {import('../protocol').SqlAnswer} SqlAnswer */
 
 /**
  * What each driver provides to the worker: statements run one at a time, in order.
@@ -17,27 +15,38 @@
  * Runs a batch in order; a failed request answers with its error and the next ones still run,
  * since the page decides what a failure means (a transaction rolls back).
  * @param {SqlEngine} engine
- * @param {readonly SqlRequest[]} requests
- * @returns {SqlAnswer[]}
+ * @param {import('../protocol').SqlBatch} batch
+ * @returns {import('../protocol').SqlAnswers}
  */
-export function answerBatch(engine, requests) {
-  return requests.map((request) => {
+export function answerBatch(engine, batch) {
+  /** @type {{ changes: number[], lastInsertRowids: number[], rows: (Record<string, unknown>[] | null)[], errors: ({ message: string, code?: string } | null)[] }} */
+  const answers = { changes: [], lastInsertRowids: [], rows: [], errors: [] };
+  let offset = 0;
+  batch.ops.forEach((op, index) => {
+    const sql = /** @type {string} */ (batch.sqls[index]);
+    const count = batch.paramCounts[index] ?? 0;
+    const params = batch.params.slice(offset, offset + count);
+    offset += count;
+    let changes = 0;
+    let lastInsertRowid = 0;
+    /** @type {Record<string, unknown>[] | null} */
+    let rows = null;
+    /** @type {{ message: string, code?: string } | null} */
+    let error = null;
     try {
-      if (request.op === 'exec') {
-        engine.exec(request.sql);
-        return { ok: true };
-      }
-      if (request.op === 'run') return { ok: true, ...engine.run(request.sql, request.params) };
-      return { ok: true, rows: engine.all(request.sql, request.params) };
-    } catch (error) {
-      const failure = /** @type {{ message?: unknown, code?: unknown }} */ (error ?? {});
-      return {
-        ok: false,
-        message: String(failure.message ?? error),
-        ...(typeof failure.code === 'string' ? { code: failure.code } : {}),
-      };
+      if (op === 'exec') engine.exec(sql);
+      else if (op === 'run') ({ changes, lastInsertRowid } = engine.run(sql, params));
+      else rows = engine.all(sql, params);
+    } catch (caught) {
+      const failure = /** @type {{ message?: unknown, code?: unknown }} */ (caught ?? {});
+      error = { message: String(failure.message ?? caught), ...(typeof failure.code === 'string' ? { code: failure.code } : {}) };
     }
+    answers.changes.push(changes);
+    answers.lastInsertRowids.push(lastInsertRowid);
+    answers.rows.push(rows);
+    answers.errors.push(error);
   });
+  return answers;
 }
 
 /** Integers in the safe range travel as numbers; larger ones stay bigint so that reading refuses them. */

@@ -50,5 +50,5 @@ port.on('message', (/** @type {import('../protocol').PageMessage} */ message) =>
     return;
   }
   if (!engine) return;
-  port.postMessage({ type: 'answers', seq: message.seq, answers: answerBatch(engine, message.requests) });
+  port.postMessage({ type: 'answers', seq: message.seq, answers: answerBatch(engine, message.batch) });
 });

@@ -71,5 +71,5 @@ scope.onmessage = async ({ data }: MessageEvent<PageMessage>) => {
     }
     return;
   }
-  if (engine) post({ type: 'answers', seq: data.seq, answers: answerBatch(engine, data.requests) });
+  if (engine) post({ type: 'answers', seq: data.seq, answers: answerBatch(engine, data.batch) });
 };
