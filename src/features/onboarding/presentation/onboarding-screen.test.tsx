@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { onboardedProvider } from '../../../core/providers/settings';
-import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
-import { renderInApp } from '../../testing/app-harness';
+import type { TestContainer } from '../../../core/providers/testing';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { OnboardingScreen, type PermissionAsker } from './onboarding-screen';
 
-// Whole screens over a real database file: slow on a busy machine, so they get more time.
-vi.setConfig({ testTimeout: 20_000 });
-
 let c: TestContainer;
-beforeEach(async () => {
-  c = await openTestContainer();
-});
-afterEach(async () => {
-  cleanup();
-  await c.close();
-});
+eachTestContainer((container) => (c = container));
 
 /** A permission request that stays open until the test answers it. */
 function pendingPermission() {

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memorySecretBackend, SecretStore } from '../../../core/platform/secret-store';
 import { defaultGeminiKeyProvider, secretStoreProvider } from '../../../core/providers/settings-store';
-import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
-import { renderInApp } from '../../testing/app-harness';
+import type { TestContainer } from '../../../core/providers/testing';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { GeminiKeyCard } from './gemini-key-card';
 
-// Whole screens over a real database file: slow on a busy machine, so they get more time.
-vi.setConfig({ testTimeout: 20_000 });
-
 let c: TestContainer;
-beforeEach(async () => {
-  c = await openTestContainer();
+eachTestContainer((container) => {
+  c = container;
   c.store.set(defaultGeminiKeyProvider, '');
-});
-afterEach(async () => {
-  cleanup();
-  await c.close();
 });
 
 const field = () => screen.getByLabelText('Gemini API key') as HTMLInputElement;

@@ -1,25 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { joinPath } from '../../../core/platform/file-store';
 import { databaseProvider, photoServiceProvider } from '../../../core/providers/repository-providers';
-import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
+import type { TestContainer } from '../../../core/providers/testing';
 import { photosDirOf } from '../../../core/util/photo-files';
 import { brokenDatabase, insertPlot } from '../../testing/garden-rows';
-import { renderInApp } from '../../testing/app-harness';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { PhotoCleanupCard } from './photo-cleanup-card';
 
-// Whole screens over a real database file: slow on a busy machine, so they get more time.
-vi.setConfig({ testTimeout: 20_000 });
-
 let c: TestContainer;
-beforeEach(async () => {
-  c = await openTestContainer();
-});
-afterEach(async () => {
-  cleanup();
-  await c.close();
-});
+eachTestContainer((container) => (c = container));
 
 const files = () => c.store.get(photoServiceProvider).files;
 

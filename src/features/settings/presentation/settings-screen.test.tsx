@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { morningSummaryProvider, themeModeProvider } from '../../../core/providers/settings';
-import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
-import { renderInApp } from '../../testing/app-harness';
+import type { TestContainer } from '../../../core/providers/testing';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { SettingsScreen } from './settings-screen';
 
-// Whole screens over a real database file: slow on a busy machine, so they get more time.
-vi.setConfig({ testTimeout: 20_000 });
-
 let c: TestContainer;
-beforeEach(async () => {
-  c = await openTestContainer();
-});
-afterEach(async () => {
-  cleanup();
-  await c.close();
-});
+eachTestContainer((container) => (c = container));
 
 it('shows the reminder time only while the morning summary is on, at the stored minutes', () => {
   act(() => c.store.set(morningSummaryProvider, { enabled: false }));

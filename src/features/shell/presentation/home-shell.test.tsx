@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
+import { act, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import type { TestContainer } from '../../../core/providers/testing';
 import { selectedTabProvider } from '../../../core/providers/view-state';
-import { renderInApp } from '../../testing/app-harness';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { HomeShell } from './home-shell';
 
-// Whole screens over a real database file: slow on a busy machine, so they get more time.
-vi.setConfig({ testTimeout: 20_000 });
-
 let c: TestContainer;
-beforeEach(async () => {
-  c = await openTestContainer();
-});
-afterEach(async () => {
-  cleanup();
-  await c.close();
-});
+eachTestContainer((container) => (c = container));
 
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 /** The labels of the panels that are live: not inert, so shown and reachable. */
