@@ -7,7 +7,8 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the next start or the user's consent; see app-update.ts.
+      registerType: 'prompt',
       includeAssets: ['icon.svg', 'apple-touch-icon.png'],
       manifest: {
         id: '/',
@@ -36,6 +37,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first worker takes the open page at once, so the first visit already works offline;
+        // an update still waits, as it does not skip waiting.
+        clientsClaim: true,
         // A tap on a notification opens the app.
         importScripts: ['notification-click.js'],
       },

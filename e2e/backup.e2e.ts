@@ -96,3 +96,18 @@ it('counts a backup when the share sheet took the file, and not when the user ca
   expect(shared[0]!.name).toMatch(/^sabilot-backup-\d{4}-\d{2}-\d{2}\.json$/);
   expect(JSON.parse(shared[0]!.content).tables.plots).toHaveLength(4);
 });
+
+it('downloads a backup on a phone whose storage has no room left for a copy', async () => {
+  const session = await openApp(async (context) => {
+    await context.addInitScript(() => {
+      FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('no room', 'QuotaExceededError'));
+    });
+  });
+  sessions.push(session);
+  const { page } = session;
+  await onboard(page, { sample: true });
+  await openBackup(page);
+  const backup = await downloadBackup(page);
+  expect(JSON.parse(backup.text).tables.plots).toHaveLength(4);
+  await page.getByText('Chưa từng sao lưu — dữ liệu chỉ nằm trên máy này.').waitFor({ state: 'detached' });
+});

@@ -2,13 +2,13 @@ import 'dayjs/locale/vi';
 import dayjs from 'dayjs';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import { SabilotApp } from './app';
 import { _openConnection } from './core/db/connection/web-connection';
 import { AppDatabase } from './core/db/app-database';
 import { NotificationService } from './core/notifications/notification-service';
 import { localStorageBacking, PreferencesStore } from './core/platform/preferences-store';
 import { indexedDbSecretBackend, SecretStore } from './core/platform/secret-store';
+import { registerAppUpdates } from './core/platform/app-update';
 import { createContainer, type Container } from './core/providers/container';
 import { databaseProvider } from './core/providers/repository-providers';
 import { secretStoreProvider, sharedPreferencesProvider } from './core/providers/settings-store';
@@ -30,7 +30,7 @@ async function startUp(): Promise<Container> {
   // Asks the browser not to evict the records under storage pressure; not awaited, since a
   // browser may ask the user and the app must not wait for that answer.
   void navigator.storage?.persist?.().catch(() => false);
-  registerSW({ immediate: true });
+  registerAppUpdates();
   return container;
 }
 

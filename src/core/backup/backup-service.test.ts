@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -99,14 +99,13 @@ describe('export', () => {
     await expect(broken.exportToJson()).rejects.toThrow();
   });
 
-  it('writes today’s file into the temporary directory, replacing an earlier one of the day', async () => {
+  it('builds today’s file in memory and writes nothing to storage', async () => {
     await fillEverything(t.db);
-    await files.makeDirs(files.tempDir);
-    const path = join(files.tempDir, 'sabilot-backup-2024-03-05.json');
-    writeFileSync(path, 'old');
     const result = await service.exportToFile();
-    expect(result).toEqual({ ok: true, value: path });
-    expect(readFileSync(path, 'utf8')).toBe(await service.exportToJson());
+    if (!result.ok) throw new Error('export failed');
+    expect(result.value).toMatchObject({ name: 'sabilot-backup-2024-03-05.json', type: 'application/json' });
+    expect(await result.value.text()).toBe(await service.exportToJson());
+    expect(readdirSync(root)).toEqual([]);
   });
 });
 
@@ -115,12 +114,16 @@ describe('restore', () => {
     await fillEverything(t.db);
     const before = await snapshot(t.db);
     const exported = await service.exportToFile();
+    if (!exported.ok) throw new Error('export failed');
+    await files.makeDirs(files.tempDir);
+    const path = join(files.tempDir, exported.value.name);
+    writeFileSync(path, await exported.value.text());
 
     const other = openTestDatabase();
     try {
       await insertPlot(other.db, { name: 'Sẽ bị thay' });
       const restore = new BackupService(other.db, files, () => exportedAt);
-      expect(codeOf(await restore.importFromFile(exported.ok ? exported.value : ''))).toBe('ok');
+      expect(codeOf(await restore.importFromFile(path))).toBe('ok');
       expect(await snapshot(other.db)).toEqual(before);
     } finally {
       await other.close();

@@ -1,7 +1,7 @@
 import type { AppDatabase, JsonObject, JsonValue } from '../db';
 import type { ColumnSpecs } from '../db/columns';
 import type { RowRecord } from '../db/records';
-import { joinPath, type FileStore } from '../platform/file-store';
+import type { FileStore } from '../platform/file-store';
 import { DatabaseError, Failure, guard, Success, type Result } from '../result';
 import { systemClock, type Clock } from '../util/clock';
 import {
@@ -73,20 +73,14 @@ export class BackupService {
     return JSON.stringify(envelope);
   }
 
-  /** Writes today's backup file into the temporary directory, replacing one of the same name; yields its path. */
-  exportToFile(): Promise<Result<string>> {
+  /**
+   * Today's backup file, built in memory and never written to storage: a phone without room
+   * for a copy can still hand it over.
+   */
+  exportToFile(): Promise<Result<File>> {
     return guard('backup.export', async () => {
-      const files = this._files;
-      await files.makeDirs(files.tempDir);
-      const path = joinPath(files.tempDir, backupFileName(new Date(this._clock())));
-      const blob = new Blob([await this.exportToJson()], { type: 'application/json' });
-      // Written whole under another name first, so a failed write never leaves half a backup.
-      const part = `${path}.part`;
-      if (await files.stat(part)) await files.remove(part);
-      await files.create(part, blob);
-      if (await files.stat(path)) await files.remove(path);
-      await files.move(part, path);
-      return path;
+      const name = backupFileName(new Date(this._clock()));
+      return new File([await this.exportToJson()], name, { type: 'application/json' });
     });
   }
 

@@ -10,6 +10,8 @@ export interface ScheduledNotification {
   readonly body: string;
   /** Milliseconds since the epoch. */
   readonly at: number;
+  /** From this instant on it is stale, never posted: the end of the day it belongs to. */
+  readonly staleAt: number;
   readonly payload: string;
 }
 
@@ -47,9 +49,9 @@ const isInstant = (value: unknown): value is number => Number.isSafeInteger(valu
 
 function readScheduled(item: unknown): ScheduledNotification | null {
   if (!isRecord(item)) return null;
-  const { id, title, body, at, payload } = item;
-  return isInstant(id) && isInstant(at) && typeof title === 'string' && typeof body === 'string' && typeof payload === 'string'
-    ? { id, title, body, at, payload }
+  const { id, title, body, at, staleAt, payload } = item;
+  return isInstant(id) && isInstant(at) && isInstant(staleAt) && typeof title === 'string' && typeof body === 'string' && typeof payload === 'string'
+    ? { id, title, body, at, staleAt, payload }
     : null;
 }
 
@@ -71,7 +73,8 @@ function readList<T>(text: string | null, read: (item: unknown) => T | null): T[
 /**
  * One-shot notifications at set instants for a page that cannot be woken when closed. The
  * schedule is kept in the preferences store; a timer posts each notification while the app
- * runs, and `postDue` posts what fell due while it was closed or asleep. Every post is
+ * runs, and `postDue` posts what fell due while it was closed or asleep, unless its day has
+ * passed meanwhile: yesterday's reminders are dropped, never posted. Every post is
  * remembered by id and instant beforehand, so a notification is never posted twice, whether
  * its timer fires, a catch-up runs or the app opens again. Nothing here throws.
  */
@@ -115,7 +118,7 @@ export class LocalScheduler {
     await this._close((shown) => shown === tag);
   }
 
-  /** Posts every waiting notification whose instant has come, each once, in order of instant. */
+  /** Posts every waiting notification whose instant has come and that is not stale yet, each once, in order of instant. */
   async postDue(): Promise<void> {
     const now = this._clock();
     const schedule = this._schedule();
@@ -123,7 +126,7 @@ export class LocalScheduler {
     if (due.length === 0) return this._arm();
 
     const posted = this._posted().filter((mark) => mark.at > now - postedMemoryMs);
-    const fresh = due.filter((entry) => !posted.some((mark) => mark.id === entry.id && mark.at === entry.at));
+    const fresh = due.filter((entry) => entry.staleAt > now && !posted.some((mark) => mark.id === entry.id && mark.at === entry.at));
     // Both lists are written before anything is posted: a second catch-up running meanwhile finds nothing due.
     this._saveSchedule(schedule.filter((entry) => entry.at > now));
     this._savePosted([...posted, ...fresh.map(({ id, at }) => ({ id, at }))]);

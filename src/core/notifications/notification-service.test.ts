@@ -245,6 +245,57 @@ describe('the day’s reminders', () => {
   });
 });
 
+describe('a day that has passed', () => {
+  const date = day(1, 2);
+  const list = [careTask(1, 540), careTask(2, 1020, feeding)];
+  const nextDay = (hhmm: string) => utcOn(day(1, 3), hhmm);
+
+  /** Ways the app meets its waiting schedule again at `instant`. */
+  const findings: Record<string, (app: ReturnType<typeof phone>, instant: number) => Promise<void>> = {
+    'the app opens again': async (app, instant) => {
+      await app.reopen(instant).init();
+    },
+    'the app comes back into view after sleeping': async (app, instant) => {
+      vi.clearAllTimers();
+      vi.setSystemTime(instant);
+      app.comeBack();
+    },
+    // The clock jumps while the page is frozen; its timers keep their remaining waits and fire late.
+    'a kept timer fires late': async (_, instant) => {
+      vi.setSystemTime(instant);
+    },
+  };
+
+  it.each([
+    ...Object.keys(findings).map((how) => ({ how, when: 'at the next midnight', at: nextDay('00:00'), posted: [] as string[] })),
+    ...Object.keys(findings).map((how) => ({ how, when: 'the next morning', at: nextDay('07:00'), posted: [] as string[] })),
+    { how: 'the app opens again', when: 'at 23:59 of the same day', at: utcOn(date, '23:59'), posted: [summaryTag, tag(2540), tag(5020)] },
+  ])('when $how $when, it posts only the reminders of that day: $posted', async ({ how, at, posted }) => {
+    vi.setSystemTime(utcOn(date, '05:00'));
+    const app = phone();
+    await app.service.init();
+    await loadToday(app.service, list, date);
+    await findings[how]!(app, at);
+    await runDay();
+    expect(app.posted.map((p) => p.tag)).toEqual(posted);
+  });
+
+  it('leaves the new day’s schedule to the new day’s list', async () => {
+    vi.setSystemTime(utcOn(date, '05:00'));
+    const app = phone();
+    await app.service.init();
+    await loadToday(app.service, list, date);
+    const reopened = app.reopen(nextDay('05:30'));
+    await reopened.init();
+    await loadToday(reopened, [careTask(3, 600)], day(1, 3));
+    await runDay();
+    expect(app.posted.map((p) => [p.tag, p.body, p.postedAt])).toEqual([
+      [summaryTag, 'Hôm nay cần: 1 tưới nước', nextDay('06:00')],
+      [tag(6600), 'Tưới cho Luống cải', nextDay('10:00')],
+    ]);
+  });
+});
+
 describe('the morning summary', () => {
   const list = [
     careTask(1, 270, { action: 'kiem_tra' }),

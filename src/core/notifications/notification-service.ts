@@ -48,6 +48,8 @@ function browserDevice(): NotificationDevice {
   };
 }
 
+const minutesPerDay = 24 * 60;
+
 /** Whole days from 1 January of the date's year to the date. */
 function dayOfYear(date: Date): number {
   const firstDay = new Date(date.getTime());
@@ -94,6 +96,7 @@ export class NotificationService {
     try {
       this._scheduler.clearWaiting();
       const now = this._device.clock();
+      const staleAt = this._endOf(date);
       const dayIndex = dayOfYear(date);
       for (const occurrence of occurrences) {
         if (occurrence.kind !== 'care') continue;
@@ -105,7 +108,7 @@ export class NotificationService {
         }
         const at = this._instantOn(date, occurrence.minutes);
         if (at <= now) continue;
-        await this._schedule(id, reminderTitle(occurrence, dayIndex), reminderBody(occurrence), at, reminderPayload(occurrence));
+        this._scheduler.add({ id, title: reminderTitle(occurrence, dayIndex), body: reminderBody(occurrence), at, staleAt, payload: reminderPayload(occurrence) });
         count++;
       }
     } catch {
@@ -124,7 +127,10 @@ export class NotificationService {
       if (pending.length === 0) return;
       const at = this._instantOn(date, minutes);
       if (at <= this._device.clock()) return;
-      await this._schedule(morningSummaryId, morningSummaryTitle, morningSummaryBody(pending), at, morningSummaryPayload);
+      // Stale at midnight: a summary never reports yesterday's counts.
+      this._scheduler.add({
+        id: morningSummaryId, title: morningSummaryTitle, body: morningSummaryBody(pending), at, staleAt: this._endOf(date), payload: morningSummaryPayload,
+      });
     } catch {
       // No summary today.
     }
@@ -151,13 +157,13 @@ export class NotificationService {
     void this._scheduler.postDue();
   }
 
-  /** One one-shot notification at `at`; the scheduler never throws, so neither does this. */
-  private async _schedule(id: number, title: string, body: string, at: number, payload: string): Promise<void> {
-    this._scheduler.add({ id, title, body, at, payload });
-  }
-
   /** The local-zone instant of `minutes` after midnight on the calendar day of `date`. */
   private _instantOn(date: Date, minutes: number): number {
     return zonedInstant(this._zone, date.getFullYear(), date.getMonth() + 1, date.getDate(), minutes);
+  }
+
+  /** The local-zone midnight that ends the calendar day of `date`: a day's notifications go stale then. */
+  private _endOf(date: Date): number {
+    return this._instantOn(date, minutesPerDay);
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { SnackHost, useSnack, type ShowSnack } from './snack-host';
+import { showSnackOutsideReact, SnackHost, useSnack, type ShowSnack } from './snack-host';
 
 afterEach(() => {
   cleanup();
@@ -63,4 +63,17 @@ it('an older snack’s closing leaves the newer one alone', () => {
   show('Hai', { durationMs: 4000 });
   act(() => vi.advanceTimersByTime(2000));
   expect(screen.getByRole('alert').textContent).toBe('Hai');
+});
+
+it('shows a snack asked for outside React through the host, also one asked for before the host mounted', () => {
+  act(() => showSnackOutsideReact('Một'));
+  act(() => showSnackOutsideReact('Hai'));
+  renderHost();
+  expect(screen.getAllByRole('alert').map((snack) => snack.textContent)).toEqual(['Hai']);
+  act(() => showSnackOutsideReact('Ba'));
+  expect(screen.getAllByRole('alert').map((snack) => snack.textContent)).toEqual(['Ba']);
+  cleanup();
+  // Shown once only: a host mounted later starts empty.
+  renderHost();
+  expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, use, useCallback, useRef, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 
 export type SnackTone = 'neutral' | 'accent' | 'danger';
@@ -34,6 +34,17 @@ export function useSnack(): ShowSnack {
   return show;
 }
 
+/** The mounted host's `showSnack`, for callers outside React. */
+let mountedShow: ShowSnack | null = null;
+/** The last snack asked for outside React while no host was mounted; the next host to mount shows it. */
+let waitingSnack: Parameters<ShowSnack> | null = null;
+
+/** Shows a snack from outside React: at once through the mounted host, else as soon as one mounts. */
+export const showSnackOutsideReact: ShowSnack = (text, options) => {
+  if (mountedShow) mountedShow(text, options);
+  else waitingSnack = [text, options];
+};
+
 function colorsOf(tone: SnackTone): { background: string; foreground: string } {
   switch (tone) {
     case 'neutral':
@@ -52,6 +63,14 @@ export function SnackHost({ children }: { children: ReactNode }) {
   const show = useCallback<ShowSnack>((text, options = {}) => setSnack({ id: nextId.current++, text, options, open: true }), []);
   const close = (id: number) => setSnack((current) => (current?.id === id ? { ...current, open: false } : current));
   const forget = (id: number) => setSnack((current) => (current?.id === id ? null : current));
+  useEffect(() => {
+    mountedShow = show;
+    if (waitingSnack) show(...waitingSnack);
+    waitingSnack = null;
+    return () => {
+      if (mountedShow === show) mountedShow = null;
+    };
+  }, [show]);
 
   const colors = colorsOf(snack?.options.tone ?? 'neutral');
   const action = snack?.options.action;

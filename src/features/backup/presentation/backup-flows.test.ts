@@ -2,9 +2,10 @@ import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '../../../core/platform/share-file';
 import { lastBackupAtProvider } from '../../../core/providers/data-providers';
-import { backupServiceProvider, databaseProvider } from '../../../core/providers/repository-providers';
+import { backupServiceProvider, databaseProvider, photoServiceProvider } from '../../../core/providers/repository-providers';
 import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result';
+import { PhotoService } from '../../../core/util/photo-service';
 import { brokenDatabase, insertFlock, insertPlot } from '../../testing/garden-rows';
 import { exportBackup, restoreBackup, shareText } from './backup-flows';
 
@@ -33,7 +34,7 @@ describe('exportBackup', () => {
     ['shared', at],
     ['downloaded', at],
     ['cancelled', null],
-  ])('hands over the written file; when %s, the last backup is %s', async (outcome, recorded) => {
+  ])('hands over the file; when %s, the last backup is %s', async (outcome, recorded) => {
     await insertPlot(c.database.db);
     // The reminder watches the instant: its value must follow the export.
     const watcher = new QueryObserver(c.queryClient, lastBackupAtProvider(c));
@@ -50,7 +51,18 @@ describe('exportBackup', () => {
     unwatch();
   });
 
-  it('opens no share sheet and records nothing when the file cannot be written', async () => {
+  it('hands the backup over on a phone whose storage has no room left', async () => {
+    await insertPlot(c.database.db);
+    const files = c.store.get(photoServiceProvider).files;
+    const full = (): Promise<never> => Promise.reject(new DOMException('no room', 'QuotaExceededError'));
+    c.store.set(photoServiceProvider, new PhotoService({ ...files, makeDirs: full, create: full, move: full }, { pick: async () => null }, () => at));
+    const { given, share } = sheet('downloaded');
+    expect(await exportBackup(c, { share, clock: () => at })).toMatchObject({ ok: true, value: 'downloaded' });
+    expect(JSON.parse(given[0]!.content).tables.plots).toHaveLength(1);
+    expect(c.preferences.getInt('lastBackupAt')).toBe(at);
+  });
+
+  it('opens no share sheet and records nothing when the database cannot be read', async () => {
     c.store.set(databaseProvider, brokenDatabase());
     const { given, share } = sheet('shared');
     expect(await exportBackup(c, { share, clock: () => at })).toMatchObject({ ok: false, error: DatabaseError.of('backup.export') });

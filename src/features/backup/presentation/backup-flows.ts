@@ -2,9 +2,9 @@ import { shareOrDownload, type ShareOutcome } from '../../../core/platform/share
 import type { Container } from '../../../core/providers/container';
 import { lastBackupAtProvider } from '../../../core/providers/data-providers';
 import { gardenActionsProvider } from '../../../core/providers/garden-actions';
-import { backupServiceProvider, photoServiceProvider } from '../../../core/providers/repository-providers';
+import { backupServiceProvider } from '../../../core/providers/repository-providers';
 import { sharedPreferencesProvider } from '../../../core/providers/settings-store';
-import { DatabaseError, Failure, guard, Success, type Result } from '../../../core/result';
+import { DatabaseError, Failure, Success, type Result } from '../../../core/result';
 import { systemClock, type Clock } from '../../../core/util/clock';
 
 export const shareText = 'Sao lưu Sabi Lot — giữ file này để khôi phục sau.';
@@ -15,17 +15,11 @@ export interface ExportDeps {
 }
 
 /**
- * Writes the backup file and hands it over. "lastBackupAt" moves only once the file was shared
+ * Builds the backup file and hands it over. "lastBackupAt" moves only once the file was shared
  * or downloaded: a share sheet the user cancelled is no backup.
  */
 export async function exportBackup(c: Container, { share = shareOrDownload, clock = systemClock }: ExportDeps = {}): Promise<Result<ShareOutcome>> {
-  const written = await c.store.get(backupServiceProvider).exportToFile();
-  if (!written.ok) return written;
-  const path = written.value;
-  const file = await guard('backup.export', async () => {
-    const blob = await c.store.get(photoServiceProvider).files.read(path);
-    return new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: 'application/json' });
-  });
+  const file = await c.store.get(backupServiceProvider).exportToFile();
   if (!file.ok) return file;
   const outcome = await share(file.value, shareText);
   if (outcome !== 'cancelled') {
