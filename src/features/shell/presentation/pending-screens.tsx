@@ -9,7 +9,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppButton } from '../../../core/widgets/app-button';
-import { openSettingsScreen } from '../../settings/presentation/settings-screen';
+import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { ComingSoonView, openComingSoonPage } from './coming-soon';
 
 export function PlotsScreen() {
