@@ -9,7 +9,7 @@ import { themeModeProvider } from '../../../core/providers/settings';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppCard } from '../../../core/widgets/app-card';
 import { SectionHeader } from '../../../core/widgets/section-header';
-import { openBackupScreen } from '../../backup/presentation/backup-screen';
+import { openBackupScreen } from '../../backup/presentation/open-backup-screen';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { GeminiKeyCard } from './gemini-key-card';
 import { MorningSummaryCard } from './morning-summary-card';
