@@ -47,5 +47,9 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { rolldownOptions: { checks: { pluginTimings: false } } },
+  build: {
+    // Lists each chunk's static and dynamic imports: the benchmarks read from it what the first screen loads.
+    manifest: true,
+    rolldownOptions: { checks: { pluginTimings: false } },
+  },
 });

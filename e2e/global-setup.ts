@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { serve } from '../scripts/serve.mjs';
 import { findChromium } from './support/chromium';
+import { buildForProduction } from './support/production-build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,12 +11,11 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app and the harness page once, serves both on 127.0.0.1 and finds the browser. */
+/** Builds the app and the harness page once in production mode, serves both on 127.0.0.1 and finds the browser. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
-  const vite = 'node_modules/.bin/vite';
-  execFileSync(vite, ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  execFileSync(vite, ['build', '--config', 'e2e/vite.config.ts'], { stdio: 'inherit' });
+  buildForProduction('dist');
+  buildForProduction('.tmp/e2e-dist', 'e2e/vite.config.ts');
   const app = await serve('dist');
   const harness = await serve('.tmp/e2e-dist');
   project.provide('appUrl', app.url);

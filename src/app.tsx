@@ -1,9 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { viVN } from '@mui/x-date-pickers/locales';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatabaseLockedError } from './core/db/connection/worker-channel';
@@ -48,8 +45,6 @@ function useStatusBar(dark: boolean): void {
   }, [dark]);
 }
 
-const pickerTexts = viVN.components.MuiLocalizationProvider.defaultProps.localeText;
-
 type DatabaseAccess = 'checking' | 'open' | 'locked';
 
 /**
@@ -92,21 +87,19 @@ function ViewTree({ access }: { access: DatabaseAccess }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="vi" localeText={pickerTexts}>
-        <SnackHost>
-          <NavigatorHost navigator={navigator}>
-            {access === 'checking' ? (
-              <FullScreen>
-                <LoadingView />
-              </FullScreen>
-            ) : access === 'locked' ? (
-              <DatabaseLockedPage />
-            ) : (
-              <RootGate />
-            )}
-          </NavigatorHost>
-        </SnackHost>
-      </LocalizationProvider>
+      <SnackHost>
+        <NavigatorHost navigator={navigator}>
+          {access === 'checking' ? (
+            <FullScreen>
+              <LoadingView />
+            </FullScreen>
+          ) : access === 'locked' ? (
+            <DatabaseLockedPage />
+          ) : (
+            <RootGate />
+          )}
+        </NavigatorHost>
+      </SnackHost>
     </ThemeProvider>
   );
 }

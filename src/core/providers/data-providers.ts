@@ -1,5 +1,4 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { VnProvince } from '../domain/provinces';
 import { Success } from '../result/result';
 import { fmtDate } from '../util/time';
 import { daysSinceBackup } from '../../features/backup/domain/backup-reminder';
@@ -9,7 +8,7 @@ import { dataProvider, familyProvider, unwrap } from './data-provider';
 import {
   achievementsServiceProvider, breedingRepositoryProvider, statsRepositoryProvider, careRepositoryProvider, diagnosisRepositoryProvider, financeRepositoryProvider,
   flockRepositoryProvider, healthRepositoryProvider, logRepositoryProvider, photoRepositoryProvider,
-  plotRepositoryProvider, supplyRepositoryProvider, weatherServiceProvider, weightRepositoryProvider,
+  plotRepositoryProvider, supplyRepositoryProvider, weightRepositoryProvider,
 } from './repository-providers';
 import { sharedPreferencesProvider } from './settings-store';
 import type { TargetRef, TargetUnitRef } from './target-ref';
@@ -47,13 +46,6 @@ export const harvestSeriesProvider = dataProvider('harvestSeries', (c) => c.stor
 export const achievementsProvider = dataProvider('achievements', (c) => c.store.get(achievementsServiceProvider).compute());
 export const allPhotosProvider = dataProvider('allPhotos', (c) => c.store.get(photoRepositoryProvider).all());
 export const diagnosisHistoryProvider = dataProvider('diagnosisHistory', (c) => c.store.get(diagnosisRepositoryProvider).recent());
-
-/** The forecast of the selected province; the province is part of the key. */
-export const weatherProvider = familyProvider(
-  'weather',
-  (province: VnProvince) => [province.name],
-  (c, province) => c.store.get(weatherServiceProvider).fetch(province),
-);
 
 const byTarget = (ref: TargetRef) => [ref.type, ref.id];
 

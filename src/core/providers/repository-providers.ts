@@ -11,8 +11,6 @@ import { BackupService } from '../backup/backup-service';
 import { AchievementsService } from '../../features/achievements/data/achievements-service';
 import { StatsRepositoryImpl } from '../../features/stats/data/stats-repository-impl';
 import type { StatsRepository } from '../../features/stats/domain/stats-repository';
-import { aiChain } from '../../features/diagnosis/data/ai-chain';
-import { AiRouter } from '../../features/diagnosis/data/ai-router';
 import { DiagnosisRepositoryImpl } from '../../features/diagnosis/data/diagnosis-repository-impl';
 import type { DiagnosisRepository } from '../../features/diagnosis/domain/diagnosis-repository';
 import { FinanceRepositoryImpl } from '../../features/finance/data/finance-repository-impl';
@@ -29,13 +27,9 @@ import { PlotRepositoryImpl } from '../../features/plots/data/plot-repository-im
 import type { PlotRepository } from '../../features/plots/domain/plot-repository';
 import { SupplyRepositoryImpl } from '../../features/supplies/data/supply-repository-impl';
 import type { SupplyRepository } from '../../features/supplies/domain/supply-repository';
-import { WeatherService } from '../../features/weather/data/weather-service';
 import { WeightRepositoryImpl } from '../../features/weight/data/weight-repository-impl';
 import type { WeightRepository } from '../../features/weight/domain/weight-repository';
-import { aiDailyLimitProvider, aiUsageProvider } from './settings-ai-usage';
-import { geminiKeyProvider } from './settings-gemini-key';
-import { containerProvider } from './container';
-import { seededAtom, sharedPreferencesProvider } from './settings-store';
+import { seededAtom } from './settings-store';
 
 /** The one database object; start-up seeds it. */
 export const databaseProvider = seededAtom<AppDatabase>();
@@ -62,21 +56,3 @@ export const statsRepositoryProvider = atom<StatsRepository>(
 export const backupServiceProvider = atom((get) => new BackupService(get(databaseProvider), get(photoServiceProvider).files));
 export const achievementsServiceProvider = atom((get) => new AchievementsService(get(databaseProvider)));
 export const photoCleanupServiceProvider = atom((get) => new PhotoCleanupService(get(databaseProvider), get(photoServiceProvider).files));
-export const weatherServiceProvider = atom((get) => new WeatherService(get(sharedPreferencesProvider)));
-
-/**
- * The AI chain with the day's limit. The usage getter and the record callback go through
- * the container, so they read the count at the moment of a request without the router
- * depending on it.
- */
-export const aiRouterProvider = atom((get) => {
-  const { store } = get(containerProvider);
-  return new AiRouter(
-    aiChain(get(geminiKeyProvider)),
-    get(aiDailyLimitProvider),
-    () => store.get(aiUsageProvider).today(),
-    () => void store.set(aiUsageProvider),
-  );
-});
-
-export const aiAvailableProvider = atom((get) => get(aiRouterProvider).isAvailable);

@@ -11,6 +11,13 @@ import { pickTime } from './pick-time';
 
 afterEach(cleanup);
 
+/** The picker's dialog, once its code has loaded. */
+async function pickerDialog(): Promise<HTMLElement> {
+  const dialog = await screen.findByRole('dialog');
+  await within(dialog).findByRole('button', { name: 'OK' });
+  return dialog;
+}
+
 function host() {
   const history = new MemoryHistory();
   const navigator = new AppNavigator(history);
@@ -23,7 +30,7 @@ describe('pickTime', () => {
     render(wrap(null));
     const answers: (number | null)[] = [];
     act(() => void pickTime(navigator, initial).then((minutes) => answers.push(minutes)));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await pickerDialog();
     return { history, dialog, answers };
   }
 
@@ -78,7 +85,7 @@ describe('DateField', () => {
     render(wrap(<Field initial={new Date(2026, 2, 3, 14, 30)} onChange={onChange} />));
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /Ngày gieo/ }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await pickerDialog();
     expect(within(dialog).getAllByRole('columnheader').map((day) => day.textContent)).toEqual(['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN']);
     await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -91,7 +98,7 @@ describe('DateField', () => {
     const { wrap } = host();
     render(wrap(<Field initial={new Date(2026, 2, 3)} onChange={onChange} />));
     await userEvent.click(screen.getByRole('button', { name: /Ngày gieo/ }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await pickerDialog();
     await userEvent.click(within(dialog).getByRole('gridcell', { name: '15' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Huỷ' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -122,7 +129,7 @@ describe('DateField', () => {
     const { wrap } = host();
     render(wrap(<Field initial={new Date(2019, 5, 1)} onChange={() => {}} />));
     await userEvent.click(screen.getByRole('button', { name: /Ngày gieo/ }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await pickerDialog();
     expect(within(dialog).getByText(/tháng 1 2020/i)).toBeTruthy();
   });
 });

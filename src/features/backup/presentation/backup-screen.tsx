@@ -3,7 +3,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { AppNavigator } from '../../../core/nav/app-navigator';
+import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { pickFile } from '../../../core/platform/file-picker';
 import { useContainer } from '../../../core/providers/container-context';
@@ -84,14 +84,11 @@ export function BackupScreen() {
   );
 }
 
-/** Pushes the backup page. */
-export function openBackupScreen(navigator: AppNavigator): void {
-  void navigator.push({
-    kind: 'page',
-    build: (close) => (
-      <PageScaffold title="Sao lưu & khôi phục" onBack={() => close()}>
-        <BackupScreen />
-      </PageScaffold>
-    ),
-  });
+/** The backup page, as `openBackupScreen` pushes it. */
+export function BackupPage({ close }: LayerProps<void>) {
+  return (
+    <PageScaffold title="Sao lưu & khôi phục" onBack={() => close()}>
+      <BackupScreen />
+    </PageScaffold>
+  );
 }

@@ -3,13 +3,13 @@ import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import Box from '@mui/material/Box';
 import { useAtom } from 'jotai/react';
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../core/nav/app-navigator';
+import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { themeModeProvider } from '../../../core/providers/settings';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppCard } from '../../../core/widgets/app-card';
 import { SectionHeader } from '../../../core/widgets/section-header';
-import { openBackupScreen } from '../../backup/presentation/backup-screen';
+import { openBackupScreen } from '../../backup/presentation/open-backup-screen';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { GeminiKeyCard } from './gemini-key-card';
 import { MorningSummaryCard } from './morning-summary-card';
@@ -68,14 +68,11 @@ export function SettingsScreen() {
   );
 }
 
-/** Pushes the settings page; returns without waiting for it to close. */
-export function openSettingsScreen(navigator: AppNavigator): void {
-  void navigator.push({
-    kind: 'page',
-    build: (close) => (
-      <PageScaffold title="Cài đặt" onBack={() => close()}>
-        <SettingsScreen />
-      </PageScaffold>
-    ),
-  });
+/** The settings page, as `openSettingsScreen` pushes it. */
+export function SettingsPage({ close }: LayerProps<void>) {
+  return (
+    <PageScaffold title="Cài đặt" onBack={() => close()}>
+      <SettingsScreen />
+    </PageScaffold>
+  );
 }

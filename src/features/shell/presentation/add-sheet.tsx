@@ -6,15 +6,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment } from 'react';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
+import type { LayerProps } from '../../../core/nav/lazy-layer';
+import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
-import { openFlockEditor, openGuideScreen, openPlotEditor, openQuickLog } from './pending-screens';
+import { openFlockEditor, openGuideScreen, openPlotEditor, openQuickLog } from './pending-openers';
 
 interface AddRow {
   readonly icon: AppIcon;
   readonly title: string;
   readonly subtitle: string;
-  readonly open: (navigator: AppNavigator) => Promise<void>;
+  readonly open: (navigator: AppNavigator) => Promise<unknown>;
 }
 
 const rows: readonly AddRow[] = [
@@ -49,32 +51,28 @@ function Row({ icon: Icon, title, subtitle, onTap }: { icon: AppIcon; title: str
  * The add button's menu, a card on a transparent sheet. A row closes the sheet first and then
  * opens its page on the shell's navigator, so closing that page returns to the shell.
  */
-export function openAddSheet(navigator: AppNavigator): void {
-  void navigator.push({
-    kind: 'sheet',
-    dismissible: true,
-    bare: true,
-    build: (close) => (
-      <Box sx={{ p: 1.5 }}>
-        <Box
-          role="menu"
-          aria-label="Thêm mới"
-          sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', p: 0.75 }}
-        >
-          {rows.map((row, index) => (
-            <Fragment key={row.title}>
-              {index > 0 && <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.border, ml: '56px' }} />}
-              <Row
-                {...row}
-                onTap={() => {
-                  close();
-                  void row.open(navigator);
-                }}
-              />
-            </Fragment>
-          ))}
-        </Box>
+export function AddSheet({ close }: LayerProps<void>) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ p: 1.5 }}>
+      <Box
+        role="menu"
+        aria-label="Thêm mới"
+        sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', p: 0.75 }}
+      >
+        {rows.map((row, index) => (
+          <Fragment key={row.title}>
+            {index > 0 && <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.border, ml: '56px' }} />}
+            <Row
+              {...row}
+              onTap={() => {
+                close();
+                void row.open(navigator);
+              }}
+            />
+          </Fragment>
+        ))}
       </Box>
-    ),
-  });
+    </Box>
+  );
 }

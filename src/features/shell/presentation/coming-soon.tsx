@@ -1,7 +1,7 @@
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { AppNavigator, LayerKind } from '../../../core/nav/app-navigator';
+import type { LayerProps } from '../../../core/nav/lazy-layer';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { EmptyView } from '../../../core/widgets/state-views';
 import { PageScaffold } from './page-scaffold';
@@ -24,14 +24,16 @@ export function ComingSoonView({ icon = ConstructionOutlined, title, action }: C
   );
 }
 
-/** Pushes a small page that says its screen is coming; settles when it closes. */
-export async function openComingSoonPage(navigator: AppNavigator, kind: Extract<LayerKind, 'page' | 'fullscreenDialog'>, title: string, icon?: AppIcon): Promise<void> {
-  await navigator.push({
-    kind,
-    build: (close) => (
-      <PageScaffold title={title} onBack={() => close()}>
-        <ComingSoonView title={title} icon={icon} />
-      </PageScaffold>
-    ),
-  });
+export interface ComingSoonPageProps {
+  readonly title: string;
+  readonly icon?: AppIcon;
+}
+
+/** A small page that says its screen is coming. */
+export function ComingSoonPage({ title, icon, close }: ComingSoonPageProps & LayerProps<void>) {
+  return (
+    <PageScaffold title={title} onBack={() => close()}>
+      <ComingSoonView title={title} icon={icon} />
+    </PageScaffold>
+  );
 }

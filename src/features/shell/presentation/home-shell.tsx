@@ -7,29 +7,28 @@ import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtom } from 'jotai/react';
-import type { ComponentType } from 'react';
+import { lazyTab, type TabPage } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { selectionClick } from '../../../core/platform/haptics';
 import { selectedTabProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { TodayScreen } from '../../today/presentation/today-screen';
-import { openAddSheet } from './add-sheet';
-import { DashboardScreen, FinanceScreen, FlocksScreen, PlotsScreen } from './pending-screens';
+import { openAddSheet } from './open-add-sheet';
 
 interface Tab {
   readonly label: string;
   readonly icon: AppIcon;
-  readonly Page: ComponentType;
+  readonly Page: TabPage;
 }
 
-/** The five tabs in bar order; the index is the value of `selectedTabProvider`. */
+/** The five tabs in bar order; the index is the value of `selectedTabProvider`. Only Today's page is in the first screen's code. */
 const homeTabs: readonly Tab[] = [
   { label: 'Hôm nay', icon: WbSunnyOutlined, Page: TodayScreen },
-  { label: 'Vườn', icon: GrassOutlined, Page: PlotsScreen },
-  { label: 'Chuồng', icon: PetsOutlined, Page: FlocksScreen },
-  { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: FinanceScreen },
-  { label: 'Tổng quan', icon: DashboardOutlined, Page: DashboardScreen },
+  { label: 'Vườn', icon: GrassOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.PlotsScreen)) },
+  { label: 'Chuồng', icon: PetsOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.FlocksScreen)) },
+  { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.FinanceScreen)) },
+  { label: 'Tổng quan', icon: DashboardOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.DashboardScreen)) },
 ];
 
 const barHeight = 64;
@@ -95,7 +94,8 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
 /**
  * The main page: five tab pages stacked, only the selected one shown. All five are made on the
  * first build and stay mounted while hidden (hidden, not removed), so each keeps its scroll
- * position, its state and the providers it watches.
+ * position, its state and the providers it watches; a lazy page fetches its code when its tab
+ * is first shown.
  */
 export function HomeShell() {
   const [selected, setSelected] = useAtom(selectedTabProvider);
@@ -122,7 +122,7 @@ export function HomeShell() {
               pb: '88px',
             }}
           >
-            <Page />
+            <Page active={index === selected} />
           </Box>
         ))}
       </Box>

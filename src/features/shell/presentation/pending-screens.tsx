@@ -1,16 +1,13 @@
-// The tab pages and entry routines of screens still to be built; each says that it is coming.
+// The tab pages of screens still to be built; each says that it is coming.
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppButton } from '../../../core/widgets/app-button';
-import { openSettingsScreen } from '../../settings/presentation/settings-screen';
-import { ComingSoonView, openComingSoonPage } from './coming-soon';
+import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
+import { ComingSoonView } from './coming-soon';
 
 export function PlotsScreen() {
   return <ComingSoonView icon={GrassOutlined} title="Vườn" />;
@@ -35,8 +32,3 @@ export function DashboardScreen() {
     />
   );
 }
-
-export const openPlotEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm cây trồng', GrassOutlined);
-export const openFlockEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm đàn vật nuôi', PetsOutlined);
-export const openQuickLog = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Ghi nhanh 1 việc', BoltOutlined);
-export const openGuideScreen = (navigator: AppNavigator) => openComingSoonPage(navigator, 'page', 'Cẩm nang tham khảo', MenuBookOutlined);

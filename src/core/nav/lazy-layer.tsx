@@ -1,0 +1,131 @@
+/**
+ * Screens load on demand, so the first screen's JavaScript does not grow with every page.
+ * Every pushed page, sheet and dialog, and every tab page but Today, is built this way:
+ *
+ * 1. The screen's module (`plot-editor.tsx`) exports a component that draws the whole layer,
+ *    scaffold included, from `LayerProps<Result>` (its `close`) and props of its own
+ *    (`PlotEditor(props: PlotEditorProps & LayerProps<number>)`).
+ * 2. Its opener sits beside it in a light module (`open-plot-editor.ts`) that imports only this
+ *    helper and, with `import type`, the screen's props; the screen itself only inside `load`:
+ *
+ *        const plotEditor = lazyLayer({
+ *          kind: 'fullscreenDialog',
+ *          load: () => import('./plot-editor').then((module) => module.PlotEditor),
+ *        });
+ *        export const openPlotEditor = (navigator: AppNavigator, plot?: Plot) => plotEditor(navigator, { plot });
+ *
+ *    A static import of the screen module anywhere in the first screen's graph undoes this.
+ * 3. A tab page is `lazyTab(() => import('./plots-screen').then((module) => module.PlotsScreen))`.
+ *
+ * Services that only such a screen uses are imported by that screen, so they load with it.
+ */
+import { useEffect, useState, type ComponentType } from 'react';
+import { ErrorView, LoadingView } from '../widgets/state-views';
+import type { AppNavigator, CloseLayer, Layer } from './app-navigator';
+
+/** What every lazily loaded layer's component gets: the close of its layer, with the layer's result. */
+export interface LayerProps<T> {
+  readonly close: CloseLayer<T>;
+}
+
+/** Loads a screen's module and picks its component out of it. */
+export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
+
+/** A lazily loaded layer: how it is shown, and the loader of the component that draws it. */
+export interface LazyLayerSpec<C> extends Omit<Layer<never>, 'build'> {
+  readonly load: ScreenLoader<C>;
+}
+
+/** The screen's own props, the ones its opener passes. */
+type OwnProps<C> = Omit<C, keyof LayerProps<never>>;
+
+/** What the screen's layer settles with, read off its `close`. */
+type ResultOf<C> = C extends LayerProps<infer T> ? T : never;
+
+/** The opener's props argument: optional exactly when the screen needs none. */
+type PropsArgument<P> = Record<never, never> extends P ? [props?: P] : [props: P];
+
+/** Opens the layer with the screen's props; settles with its result, none when it is dismissed. */
+export type LazyOpener<P, T> = (navigator: AppNavigator, ...props: PropsArgument<P>) => Promise<T | undefined>;
+
+/** How long an opener waits for the screen's code before it opens the layer with a spinner in it. */
+const instantMs = 120;
+
+export const chunkFailedMessage = 'Không tải được phần này của ứng dụng.';
+
+type ChunkState<P> = { readonly screen: ComponentType<P> } | 'loading' | 'failed';
+
+/** One screen's code: loaded at most once; a failed load is forgotten, so a retry fetches it again. */
+class Chunk<P> {
+  /** Where the last load stands; 'loading' before the first one too. */
+  state: ChunkState<P> = 'loading';
+  private _loading: Promise<ComponentType<P>> | undefined;
+
+  constructor(private readonly _load: ScreenLoader<P>) {}
+
+  load(): Promise<ComponentType<P>> {
+    this._loading ??= this._load().then(
+      (screen) => {
+        this.state = { screen };
+        return screen;
+      },
+      (error: unknown) => {
+        this.state = 'failed';
+        this._loading = undefined;
+        throw error;
+      },
+    );
+    return this._loading;
+  }
+}
+
+/** The screen once its code is there; a spinner before, and the error with a retry when the load failed. */
+function ChunkView<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
+  const [state, setState] = useState(() => chunk.state);
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    chunk.load().then(
+      (screen) => live && setState({ screen }),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, state]);
+
+  if (state === 'loading') return <LoadingView />;
+  if (state === 'failed') return <ErrorView message={chunkFailedMessage} onRetry={() => setState('loading')} />;
+  const Screen = state.screen;
+  return <Screen {...props} />;
+}
+
+/**
+ * Makes the opener of a layer whose screen loads on first use; declare it once, at module level.
+ * The props and the result come from the screen's component.
+ */
+export function lazyLayer<C extends LayerProps<never>>({ load, ...layer }: LazyLayerSpec<C>): LazyOpener<OwnProps<C>, ResultOf<C>> {
+  const chunk = new Chunk(load);
+  return async (navigator, ...[props]) => {
+    // A quick load opens the layer with its content, so it slides in whole; a slow or failed one
+    // opens it at once with the spinner or the error.
+    await Promise.race([chunk.load().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, instantMs))]);
+    return navigator.push<ResultOf<C>>({
+      ...layer,
+      build: (close) => <ChunkView chunk={chunk} props={{ ...props, close } as unknown as C} />,
+    });
+  };
+}
+
+/** A tab page kept alive by the home shell: `active` is whether its tab is shown. */
+export type TabPage = ComponentType<{ readonly active: boolean }>;
+
+/** A tab page whose screen loads when its tab is first shown, and stays from then on. */
+export function lazyTab(load: ScreenLoader<Record<never, never>>): TabPage {
+  const chunk = new Chunk(load);
+  return function LazyTabPage({ active }) {
+    const [opened, setOpened] = useState(active);
+    if (active && !opened) setOpened(true);
+    return opened ? <ChunkView chunk={chunk} props={{}} /> : null;
+  };
+}
