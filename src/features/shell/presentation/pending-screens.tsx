@@ -3,6 +3,7 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
@@ -11,10 +12,6 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppButton } from '../../../core/widgets/app-button';
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { ComingSoonView, openComingSoonPage } from './coming-soon';
-
-export function PlotsScreen() {
-  return <ComingSoonView icon={GrassOutlined} title="Vườn" />;
-}
 
 export function FlocksScreen() {
   return <ComingSoonView icon={PetsOutlined} title="Chuồng" />;
@@ -39,4 +36,5 @@ export function DashboardScreen() {
 export const openPlotEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm cây trồng', GrassOutlined);
 export const openFlockEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm đàn vật nuôi', PetsOutlined);
 export const openQuickLog = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Ghi nhanh 1 việc', BoltOutlined);
+export const openGardenMapScreen = (navigator: AppNavigator) => openComingSoonPage(navigator, 'page', 'Sơ đồ vườn', GridViewOutlined);
 export const openGuideScreen = (navigator: AppNavigator) => openComingSoonPage(navigator, 'page', 'Cẩm nang tham khảo', MenuBookOutlined);
