@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../../core/theme/app-colors';
 
 /** "Quá 3n" once the harvest day has passed, "Hái nay" on it, "Còn 12n" before it. */
-export function harvestBadgeText(daysToHarvest: number): string {
+function harvestBadgeText(daysToHarvest: number): string {
   if (daysToHarvest < 0) return `Quá ${-daysToHarvest}n`;
   return daysToHarvest === 0 ? 'Hái nay' : `Còn ${daysToHarvest}n`;
 }
