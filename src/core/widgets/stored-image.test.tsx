@@ -65,18 +65,21 @@ it('shows a placeholder until the file is read, then the photo, and revokes its 
   expect(revokeObjectURL).toHaveBeenCalledWith('blob:photo-1');
 });
 
-it('shows an empty area when the file is gone or is no image', async () => {
+it('shows an empty area when the file is gone or is no image, and tells only of the gone one', async () => {
   const { reader, finish } = heldReader();
-  render(<StoredImage path="/documents/photos/gone.jpg" alt="Ảnh" reader={reader} />);
+  const onMissing = vi.fn();
+  render(<StoredImage path="/documents/photos/gone.jpg" alt="Ảnh" reader={reader} onMissing={onMissing} />);
   await finish('/documents/photos/gone.jpg', null);
   expect(screen.getByRole('img', { name: 'Ảnh' }).tagName).toBe('DIV');
   expect(createObjectURL).not.toHaveBeenCalled();
+  expect(onMissing).toHaveBeenCalledOnce();
 
   cleanup();
-  render(<StoredImage path="/documents/photos/broken.jpg" alt="Hỏng" reader={reader} />);
+  render(<StoredImage path="/documents/photos/broken.jpg" alt="Hỏng" reader={reader} onMissing={onMissing} />);
   await finish('/documents/photos/broken.jpg', new Blob(['not an image']));
   act(() => screen.getByAltText('Hỏng').dispatchEvent(new Event('error')));
   expect(screen.getByRole('img', { name: 'Hỏng' }).tagName).toBe('DIV');
+  expect(onMissing).toHaveBeenCalledOnce();
 });
 
 it('on a new path shows the placeholder again and revokes the old URL; a read finishing after unmount makes none', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { PhotoService } from '../util/photo-service';
 
@@ -17,6 +17,10 @@ export interface StoredImageProps {
   height?: number | string;
   radius?: number;
   fit?: 'cover' | 'contain';
+  /** The pixel height the photo is decoded at, so a list never holds full-size pictures. */
+  decodeHeight?: number;
+  /** Called when there is no stored photo at `path` (gone, or not a photo path); not for one that fails to decode. */
+  onMissing?: () => void;
   reader?: PhotoReader;
 }
 
@@ -27,12 +31,28 @@ interface Loaded {
 }
 
 /**
+ * The photo scaled to `height` pixels high; as it is where the browser cannot scale images.
+ * Rejects when the bytes are no image.
+ */
+async function scaledTo(blob: Blob, height: number): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return blob;
+  const bitmap = await createImageBitmap(blob, { resizeHeight: height, resizeQuality: 'high' });
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+}
+
+/**
  * The one view that shows a stored photo: it reads the file through the photo service, so a
  * stored path never goes into an `src`. A placeholder stands in until the file is read, an
  * empty area when it is gone.
  */
-export function StoredImage({ path, alt = '', width = '100%', height, radius = 0, fit = 'cover', reader = PhotoService.instance }: StoredImageProps) {
+export function StoredImage({
+  path, alt = '', width = '100%', height, radius = 0, fit = 'cover', decodeHeight, onMissing, reader = PhotoService.instance,
+}: StoredImageProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const missing = useRef(onMissing);
+  missing.current = onMissing;
 
   useEffect(() => {
     let live = true;
@@ -42,12 +62,20 @@ export function StoredImage({ path, alt = '', width = '100%', height, radius = 0
       url = blob ? URL.createObjectURL(blob) : null;
       setLoaded({ path, url });
     };
-    reader.readFile(path).then(show, () => show(null));
+    const decode = async () => {
+      const file = await reader.readFile(path).catch(() => null);
+      if (!file) {
+        if (live) missing.current?.();
+        return null;
+      }
+      return decodeHeight === undefined ? file : scaledTo(file, decodeHeight);
+    };
+    decode().then(show, () => show(null));
     return () => {
       live = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [path, reader]);
+  }, [path, reader, decodeHeight]);
 
   const box = { width, height, borderRadius: `${radius}px`, display: 'block' };
   if (loaded?.path !== path) {

@@ -57,9 +57,11 @@ export interface Plot extends PlotFields {}
 
 /** A bed of the garden; the day-dependent values take the day they are asked for, today unless given. */
 export class Plot extends valueRecord<PlotFields>() {
-  /** The sowing day plus the harvest cycle in calendar days. */
+  /** The sowing day plus the harvest cycle in calendar days; null without a cycle or past the last day a date can hold. */
   get expectedHarvestDate(): Date | null {
-    return this.harvestCycleDays === null ? null : addDays(this.sowingDate, this.harvestCycleDays);
+    if (this.harvestCycleDays === null) return null;
+    const harvest = addDays(this.sowingDate, this.harvestCycleDays);
+    return Number.isNaN(harvest.getTime()) ? null : harvest;
   }
 
   /** Negative when overdue. */
@@ -72,6 +74,17 @@ export class Plot extends valueRecord<PlotFields>() {
   lifecycleProgress(on: Date = today()): number | null {
     if (this.harvestCycleDays === null || this.harvestCycleDays <= 0) return null;
     return Math.min(1, Math.max(0, this.daysSinceSowing(on) / this.harvestCycleDays));
+  }
+
+  /**
+   * `lifecycleProgress` in whole per cent, halves up. Worked out on the whole days, since the
+   * fraction times 100 can land just under a half (day 23 of 40 would read 57).
+   */
+  lifecyclePercent(on: Date = today()): number | null {
+    if (this.lifecycleProgress(on) === null) return null;
+    const cycle = this.harvestCycleDays as number;
+    const days = Math.min(cycle, Math.max(0, this.daysSinceSowing(on)));
+    return Math.round((days * 100) / cycle);
   }
 
   daysSinceSowing(on: Date = today()): number {

@@ -25,7 +25,7 @@ interface Tab {
 /** The five tabs in bar order; the index is the value of `selectedTabProvider`. Only Today's page is in the first screen's code. */
 const homeTabs: readonly Tab[] = [
   { label: 'Hôm nay', icon: WbSunnyOutlined, Page: TodayScreen },
-  { label: 'Vườn', icon: GrassOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.PlotsScreen)) },
+  { label: 'Vườn', icon: GrassOutlined, Page: lazyTab(() => import('../../plots/presentation/plots-screen').then((module) => module.PlotsScreen)) },
   { label: 'Chuồng', icon: PetsOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.FlocksScreen)) },
   { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.FinanceScreen)) },
   { label: 'Tổng quan', icon: DashboardOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.DashboardScreen)) },

@@ -1,17 +1,12 @@
 // The tab pages of screens still to be built; each says that it is coming.
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
-import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppButton } from '../../../core/widgets/app-button';
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { ComingSoonView } from './coming-soon';
-
-export function PlotsScreen() {
-  return <ComingSoonView icon={GrassOutlined} title="Vườn" />;
-}
 
 export function FlocksScreen() {
   return <ComingSoonView icon={PetsOutlined} title="Chuồng" />;
