@@ -29,6 +29,6 @@ it('starts on Today without the code of any other screen, and fetches a screen�
   await page.getByRole('tabpanel').getByText('Vườn', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Thêm mới' }).click();
   await page.getByRole('menu', { name: 'Thêm mới' }).waitFor();
-  expect(fetchedOnDemand()).toEqual(expect.arrayContaining(['src/features/shell/presentation/pending-screens.tsx', 'src/features/shell/presentation/add-sheet.tsx']));
+  expect(fetchedOnDemand()).toEqual(expect.arrayContaining(['src/features/plots/presentation/plots-screen.tsx', 'src/features/shell/presentation/add-sheet.tsx']));
   expect(fetchedOnDemand()).not.toContain('src/features/settings/presentation/settings-screen.tsx');
 });

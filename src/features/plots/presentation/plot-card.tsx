@@ -58,6 +58,8 @@ export function PlotCard({ plot }: { plot: Plot }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           {cover === null && (
             <Box
+              role="img"
+              aria-label="Chưa có ảnh"
               sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '16px', bgcolor: AppColors.accentSoft, display: 'grid', placeItems: 'center' }}
             >
               <LocalFloristOutlined sx={{ fontSize: 24, color: AppColors.accent }} />
