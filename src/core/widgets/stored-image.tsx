@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { PhotoService } from '../util/photo-service';
 
@@ -18,6 +18,8 @@ export interface StoredImageProps {
   radius?: number;
   fit?: 'cover' | 'contain';
   reader?: PhotoReader;
+  /** Shown in place of the empty area when the file is gone or is no image. */
+  fallback?: ReactNode;
 }
 
 /** What the last finished read of `path` gave: an object URL, or null when there is nothing to show. */
@@ -31,7 +33,7 @@ interface Loaded {
  * stored path never goes into an `src`. A placeholder stands in until the file is read, an
  * empty area when it is gone.
  */
-export function StoredImage({ path, alt = '', width = '100%', height, radius = 0, fit = 'cover', reader = PhotoService.instance }: StoredImageProps) {
+export function StoredImage({ path, alt = '', width = '100%', height, radius = 0, fit = 'cover', reader = PhotoService.instance, fallback }: StoredImageProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
@@ -53,6 +55,7 @@ export function StoredImage({ path, alt = '', width = '100%', height, radius = 0
   if (loaded?.path !== path) {
     return <Skeleton variant="rectangular" animation="pulse" aria-busy="true" sx={{ ...box, bgcolor: AppColors.surface2 }} />;
   }
+  if (!loaded.url && fallback !== undefined) return fallback;
   if (!loaded.url) return <Box role={alt ? 'img' : undefined} aria-label={alt || undefined} sx={{ ...box, bgcolor: AppColors.surface2 }} />;
   return (
     <Box

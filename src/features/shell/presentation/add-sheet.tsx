@@ -8,7 +8,8 @@ import { Fragment } from 'react';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
-import { openFlockEditor, openGuideScreen, openPlotEditor, openQuickLog } from './pending-screens';
+import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
+import { openFlockEditor, openGuideScreen, openQuickLog } from './pending-screens';
 
 interface AddRow {
   readonly icon: AppIcon;

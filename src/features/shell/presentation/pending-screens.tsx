@@ -36,7 +36,6 @@ export function DashboardScreen() {
   );
 }
 
-export const openPlotEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm cây trồng', GrassOutlined);
 export const openFlockEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm đàn vật nuôi', PetsOutlined);
 export const openQuickLog = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Ghi nhanh 1 việc', BoltOutlined);
 export const openGuideScreen = (navigator: AppNavigator) => openComingSoonPage(navigator, 'page', 'Cẩm nang tham khảo', MenuBookOutlined);
