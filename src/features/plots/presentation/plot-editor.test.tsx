@@ -68,3 +68,16 @@ it('does not create the plot again when only its schedule failed and the save is
   expect(await plots()).toEqual(['Bonsai']);
   expect(await schedulesOf(1)).toEqual(['Mỗi ngày · 06:00']);
 });
+
+it('shows a cycle too large to keep in the minimal form too, and writes nothing', async () => {
+  const create = vi.spyOn(GardenActions.prototype, 'createPlot');
+  const { save } = openEditor();
+  fireEvent.click(screen.getByRole('button', { name: 'Nâng cao' }));
+  fireEvent.change(screen.getByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn'), { target: { value: '99999' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Tối giản' }));
+  save();
+  expect(screen.getByText('Số quá lớn (tối đa 3.650)')).toBeTruthy();
+  fireEvent.change(screen.getByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn'), { target: { value: '' } });
+  expect(screen.queryByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn')).toBeNull();
+  expect(create).not.toHaveBeenCalled();
+});

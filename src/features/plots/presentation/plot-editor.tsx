@@ -226,23 +226,22 @@ export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps &
           <AppButton label="Nhận diện bằng ảnh" variant="secondary" icon={CameraAltOutlined} onPress={() => void identifyByPhoto()} />
         </Box>
       )}
-      {full && (
-        <>
-          <DateField label="Ngày gieo" value={draft.sowingDate} onChange={(sowingDate) => update({ sowingDate })} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-            <AppTextField
-              label="Chu kỳ thu hoạch (ngày) — tuỳ chọn"
-              hint="vd: 45"
-              keyboard="number"
-              value={draft.cycle}
-              onChange={(cycle) => update({ cycle })}
-              error={errors.cycle}
-            />
-            {harvestLabel !== null && <Box sx={{ ...AppText.footnote, color: AppColors.accent }}>{`Dự kiến thu hoạch: ${harvestLabel}`}</Box>}
-          </Box>
-          <AppTextField label="Ghi chú — tuỳ chọn" hint="vd: gieo từ hạt, đất pha cát" maxLines={3} value={draft.note} onChange={(note) => update({ note })} />
-        </>
+      {full && <DateField label="Ngày gieo" value={draft.sowingDate} onChange={(sowingDate) => update({ sowingDate })} />}
+      {/* The minimal form saves the cycle too, so one it cannot take shows there with its error. */}
+      {(full || errors.cycle !== null) && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          <AppTextField
+            label="Chu kỳ thu hoạch (ngày) — tuỳ chọn"
+            hint="vd: 45"
+            keyboard="number"
+            value={draft.cycle}
+            onChange={(cycle) => update({ cycle })}
+            error={errors.cycle}
+          />
+          {harvestLabel !== null && <Box sx={{ ...AppText.footnote, color: AppColors.accent }}>{`Dự kiến thu hoạch: ${harvestLabel}`}</Box>}
+        </Box>
       )}
+      {full && <AppTextField label="Ghi chú — tuỳ chọn" hint="vd: gieo từ hạt, đất pha cát" maxLines={3} value={draft.note} onChange={(note) => update({ note })} />}
       {!editing && reminderArea()}
       <AppButton label={editing ? 'Lưu thay đổi' : 'Thêm cây'} icon={CheckOutlined} fullWidth busy={form.saving} onPress={save} />
     </PageScaffold>
