@@ -127,7 +127,7 @@ it('shows odd plots of a restored file sanely: an overdue badge, no harvest day 
   const banner = page.getByRole('img', { name: 'Có ảnh', exact: true });
   await expect.poll(() => banner.evaluate((img) => (img as HTMLImageElement).naturalHeight)).toBe(360);
   expect(await banner.evaluate((img) => [(img as HTMLImageElement).naturalWidth, img.getBoundingClientRect().height])).toEqual([540, 120]);
-  const flowers = cardList(page).getByRole('img', { name: 'Chưa có ảnh', exact: true });
+  const flowers = cardList(page).getByRole('img', { name: 'Chưa có ảnh bìa', exact: true });
   await expect.poll(() => flowers.count()).toBe(3);
   expect(requested.filter((url) => url.includes('example.invalid') || url.includes('img_'))).toEqual([]);
   await page.screenshot({ path: '.tmp/screenshots/garden-odd.png', animations: 'disabled' });

@@ -30,8 +30,12 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
     await menu.getByRole('button', { name: new RegExp(row) }).click();
     await page.getByRole('heading', { name: row }).waitFor();
     await menu.waitFor({ state: 'detached' });
-    expect(await page.getByText('Phần này đang được xây dựng và sẽ có trong bản cập nhật tới.').count()).toBeGreaterThan(0);
-    if (row === 'Thêm cây trồng') await page.screenshot({ path: '.tmp/screenshots/coming-page.png', animations: 'disabled' });
+    if (row === 'Thêm cây trồng') {
+      await page.getByRole('button', { name: 'Thêm cây', exact: true }).waitFor();
+    } else {
+      expect(await page.getByText('Phần này đang được xây dựng và sẽ có trong bản cập nhật tới.').count()).toBeGreaterThan(0);
+    }
+    if (row === 'Thêm đàn vật nuôi') await page.screenshot({ path: '.tmp/screenshots/coming-page.png', animations: 'disabled' });
     await page.goBack();
     await page.getByRole('heading', { name: row }).waitFor({ state: 'detached' });
     expect(await menu.count()).toBe(0);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { PhotoService } from '../util/photo-service';
 
@@ -22,6 +22,8 @@ export interface StoredImageProps {
   /** Called when there is no stored photo at `path` (gone, or not a photo path); not for one that fails to decode. */
   onMissing?: () => void;
   reader?: PhotoReader;
+  /** Shown in place of the empty area when the file is gone or is no image. */
+  fallback?: ReactNode;
 }
 
 /** What the last finished read of `path` gave: an object URL, or null when there is nothing to show. */
@@ -48,7 +50,7 @@ async function scaledTo(blob: Blob, height: number): Promise<Blob> {
  * empty area when it is gone.
  */
 export function StoredImage({
-  path, alt = '', width = '100%', height, radius = 0, fit = 'cover', decodeHeight, onMissing, reader = PhotoService.instance,
+  path, alt = '', width = '100%', height, radius = 0, fit = 'cover', decodeHeight, onMissing, reader = PhotoService.instance, fallback,
 }: StoredImageProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const missing = useRef(onMissing);
@@ -81,6 +83,7 @@ export function StoredImage({
   if (loaded?.path !== path) {
     return <Skeleton variant="rectangular" animation="pulse" aria-busy="true" sx={{ ...box, bgcolor: AppColors.surface2 }} />;
   }
+  if (!loaded.url && fallback !== undefined) return fallback;
   if (!loaded.url) return <Box role={alt ? 'img' : undefined} aria-label={alt || undefined} sx={{ ...box, bgcolor: AppColors.surface2 }} />;
   return (
     <Box

@@ -6,6 +6,7 @@ import { useContainer } from '../../../core/providers/container-context';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppCard } from '../../../core/widgets/app-card';
+import { CoverSquare } from '../../../core/widgets/cover-square';
 import { StoredImage } from '../../../core/widgets/stored-image';
 import { today } from '../../../core/util/time';
 import { plotStageLabel, type Plot } from '../domain/plot';
@@ -57,13 +58,7 @@ export function PlotCard({ plot }: { plot: Plot }) {
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           {cover === null && (
-            <Box
-              role="img"
-              aria-label="Chưa có ảnh"
-              sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '16px', bgcolor: AppColors.accentSoft, display: 'grid', placeItems: 'center' }}
-            >
-              <LocalFloristOutlined sx={{ fontSize: 24, color: AppColors.accent }} />
-            </Box>
+            <CoverSquare path={null} icon={LocalFloristOutlined} size={48} />
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, lineHeight: 1.3, color: AppColors.text, overflowWrap: 'anywhere' }}>

@@ -71,7 +71,7 @@ it('shows a stored cover as the banner, and the flower square for a cover that i
   renderInApp(<PlotsScreen />, c);
   expect((await screen.findByAltText('Có ảnh')).getAttribute('src')).toBe('blob:cover-1');
   const card = (name: string) => screen.getByRole('heading', { name }).closest('li')!;
-  const flower = (name: string) => card(name).querySelector('[role="img"][aria-label="Chưa có ảnh"]');
+  const flower = (name: string) => card(name).querySelector('[role="img"][aria-label="Chưa có ảnh bìa"]');
   await vi.waitFor(() => expect([flower('Ảnh mất'), flower('Ảnh lạ')]).not.toContain(null));
   expect(flower('Có ảnh')).toBeNull();
   expect(screen.queryByAltText('Ảnh mất')).toBeNull();

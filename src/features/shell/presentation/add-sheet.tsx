@@ -10,7 +10,8 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
-import { openFlockEditor, openGuideScreen, openPlotEditor, openQuickLog } from './pending-openers';
+import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
+import { openFlockEditor, openGuideScreen, openQuickLog } from './pending-openers';
 
 interface AddRow {
   readonly icon: AppIcon;

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { GardenActions } from '../../../core/providers/garden-actions';
+import { careRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
+import type { TestContainer } from '../../../core/providers/testing';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { PlotEditor } from './plot-editor';
+
+let c: TestContainer;
+eachTestContainer((container) => (c = container));
+afterEach(() => vi.restoreAllMocks());
+
+const plots = async () => {
+  const result = await c.store.get(plotRepositoryProvider).all();
+  return result.ok ? result.value.map((plot) => plot.name) : null;
+};
+
+const schedulesOf = async (id: number) => {
+  const result = await c.store.get(careRepositoryProvider).schedulesFor('plot', id);
+  return result.ok ? result.value.map((schedule) => schedule.repeatLabel) : null;
+};
+
+function openEditor() {
+  const close = vi.fn();
+  renderInApp(<PlotEditor close={close} />, c);
+  fireEvent.change(screen.getByLabelText('Tên luống / cây'), { target: { value: 'Bonsai' } });
+  return { close, save: () => fireEvent.click(screen.getByRole('button', { name: 'Thêm cây' })) };
+}
+
+it('creates one plot with its watering for a burst of taps, then closes', async () => {
+  const { close, save } = openEditor();
+  act(() => {
+    save();
+    save();
+  });
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await plots()).toEqual(['Bonsai']);
+  expect(await schedulesOf(1)).toEqual(['Mỗi ngày · 06:00']);
+});
+
+it('keeps the form after a failed create, writes no schedule, and saves on the next tap', async () => {
+  const create = vi.spyOn(GardenActions.prototype, 'createPlot').mockResolvedValueOnce(null);
+  const schedule = vi.spyOn(GardenActions.prototype, 'saveSchedule');
+  const { close, save } = openEditor();
+  save();
+  expect(await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.')).toBeTruthy();
+  expect(close).not.toHaveBeenCalled();
+  expect(schedule).not.toHaveBeenCalled();
+  expect((screen.getByLabelText('Tên luống / cây') as HTMLInputElement).value).toBe('Bonsai');
+  expect(screen.getByRole('button', { name: 'Thêm cây' }).getAttribute('aria-busy')).toBeNull();
+
+  save();
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(create).toHaveBeenCalledTimes(2);
+  expect(await plots()).toEqual(['Bonsai']);
+});
+
+it('does not create the plot again when only its schedule failed and the save is retried', async () => {
+  vi.spyOn(GardenActions.prototype, 'saveSchedule').mockResolvedValueOnce(false);
+  const { close, save } = openEditor();
+  save();
+  expect(await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.')).toBeTruthy();
+  expect(close).not.toHaveBeenCalled();
+
+  save();
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await plots()).toEqual(['Bonsai']);
+  expect(await schedulesOf(1)).toEqual(['Mỗi ngày · 06:00']);
+});
+
+it('shows a cycle too large to keep in the minimal form too, and writes nothing', async () => {
+  const create = vi.spyOn(GardenActions.prototype, 'createPlot');
+  const { save } = openEditor();
+  fireEvent.click(screen.getByRole('button', { name: 'Nâng cao' }));
+  fireEvent.change(screen.getByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn'), { target: { value: '99999' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Tối giản' }));
+  save();
+  expect(screen.getByText('Số quá lớn (tối đa 3.650)')).toBeTruthy();
+  fireEvent.change(screen.getByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn'), { target: { value: '' } });
+  expect(screen.queryByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn')).toBeNull();
+  expect(create).not.toHaveBeenCalled();
+});
