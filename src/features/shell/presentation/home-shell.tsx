@@ -7,7 +7,7 @@ import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtom } from 'jotai/react';
-import type { ComponentType } from 'react';
+import { lazyTab, type TabPage } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { selectionClick } from '../../../core/platform/haptics';
 import { selectedTabProvider } from '../../../core/providers/view-state';
@@ -15,12 +15,12 @@ import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { TodayScreen } from '../../today/presentation/today-screen';
 import { openAddSheet } from './add-sheet';
-import { DashboardScreen, FinanceScreen, FlocksScreen, PlotsScreen } from './pending-screens';
+import { DashboardScreen, FlocksScreen, PlotsScreen } from './pending-screens';
 
 interface Tab {
   readonly label: string;
   readonly icon: AppIcon;
-  readonly Page: ComponentType;
+  readonly Page: TabPage;
 }
 
 /** The five tabs in bar order; the index is the value of `selectedTabProvider`. */
@@ -28,7 +28,7 @@ const homeTabs: readonly Tab[] = [
   { label: 'Hôm nay', icon: WbSunnyOutlined, Page: TodayScreen },
   { label: 'Vườn', icon: GrassOutlined, Page: PlotsScreen },
   { label: 'Chuồng', icon: PetsOutlined, Page: FlocksScreen },
-  { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: FinanceScreen },
+  { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: lazyTab(() => import('../../finance/presentation/finance-screen').then((module) => module.FinanceScreen)) },
   { label: 'Tổng quan', icon: DashboardOutlined, Page: DashboardScreen },
 ];
 
@@ -122,7 +122,7 @@ export function HomeShell() {
               pb: '88px',
             }}
           >
-            <Page />
+            <Page active={index === selected} />
           </Box>
         ))}
       </Box>

@@ -1,5 +1,4 @@
 // The tab pages and entry routines of screens still to be built; each says that it is coming.
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
@@ -18,10 +17,6 @@ export function PlotsScreen() {
 
 export function FlocksScreen() {
   return <ComingSoonView icon={PetsOutlined} title="Chuồng" />;
-}
-
-export function FinanceScreen() {
-  return <ComingSoonView icon={AccountBalanceWalletOutlined} title="Sổ thu-chi" />;
 }
 
 /** The overview tab; its quick tiles will hold the settings entry, which it offers already. */
