@@ -3,15 +3,18 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import IosShareOutlined from '@mui/icons-material/IosShareOutlined';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { shareOrDownload } from '../../../core/platform/share-file';
 import { useContainer } from '../../../core/providers/container-context';
 import { financeEntriesProvider, pnlSummaryProvider, targetNamesProvider } from '../../../core/providers/data-providers';
+import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
+import type { AppIcon } from '../../../core/widgets/app-icon';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
@@ -25,6 +28,31 @@ import { openReportScreen } from './open-report-screen';
 import { PnLSummarySlot } from './pnl-summary-card';
 
 const noNames: ReadonlyMap<string, string> = new Map();
+
+/** A small outlined pill of the header; without `onPress` it is disabled. */
+function HeaderPill({ label, icon: Icon, onPress }: { label: string; icon: AppIcon; onPress?: () => void }) {
+  return (
+    <ButtonBase
+      disabled={!onPress}
+      onClick={onPress}
+      sx={{
+        ...AppText.caption,
+        height: 36,
+        px: 1.5,
+        gap: 0.75,
+        borderRadius: '999px',
+        border: `1px solid ${AppColors.border}`,
+        bgcolor: AppColors.surface,
+        opacity: onPress ? 1 : 0.55,
+        fontFamily: 'inherit',
+        '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: -4, bottom: -4 },
+      }}
+    >
+      <Icon sx={{ fontSize: 16, color: AppColors.muted }} />
+      {label}
+    </ButtonBase>
+  );
+}
 
 /** The kind row and the period row; every tap sets the whole filter anew. */
 function Filters({ filter, set }: { filter: FinanceFilter; set: (filter: FinanceFilter) => void }) {
@@ -74,18 +102,16 @@ export function FinanceScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Box component="h1" sx={{ ...AppText.h1, m: 0, flex: 1 }}>
+        <Box component="h1" sx={{ ...AppText.h1, m: 0, flex: 1, whiteSpace: 'nowrap' }}>
           Sổ thu-chi
         </Box>
-        <AppButton
+        <HeaderPill
           label="Xuất CSV"
-          variant="secondary"
           icon={IosShareOutlined}
-          busy={exporting}
           // Only a list that has loaded can be exported: one still loading or failed is not "nothing".
-          onPress={entries.isSuccess ? () => void exportCsv(entries.data) : undefined}
+          onPress={entries.isSuccess && !exporting ? () => void exportCsv(entries.data) : undefined}
         />
-        <AppButton label="Báo cáo" variant="secondary" icon={BarChartOutlined} onPress={() => openReportScreen(navigator)} />
+        <HeaderPill label="Báo cáo" icon={BarChartOutlined} onPress={() => openReportScreen(navigator)} />
       </Box>
       <PnLSummarySlot query={summary} periodLabel={filter.period === 'thisMonth' ? 'Tháng này' : 'Tất cả'} />
       <Filters filter={filter} set={setFilter} />
