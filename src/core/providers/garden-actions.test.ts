@@ -1,10 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { today } from '../util/time';
+import type { FinanceEntryInput } from '../../features/finance/domain/finance-entry';
 import { FinanceFilter } from '../../features/finance/domain/finance-filter';
 import * as data from './data-providers';
 import { GardenActions, gardenActionsProvider } from './garden-actions';
-import { careRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider, plotRepositoryProvider } from './repository-providers';
+import { careRepositoryProvider, financeRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider, plotRepositoryProvider } from './repository-providers';
 import { targetRef } from './target-ref';
 import { openTestContainer, type TestContainer } from './testing';
 
@@ -68,7 +69,7 @@ describe('GardenActions reload sets', () => {
     ['addFinance of a plot', ({ plotId }) => actions.addFinance(money(plotId)), [
       'financeEntries/*', 'pnlSummary/*', 'profitByTarget', `targetPnl/plot/${plotId}`, `targetPnlHistory/plot/${plotId}`,
     ]],
-    ['updateFinance reloads every target’s money', () => actions.updateFinance(1, money(null)), [
+    ['updateFinance reloads every target’s money', () => actions.updateFinance(1, money(null), null), [
       'financeEntries/*', 'pnlSummary/*', 'profitByTarget', 'targetPnl/*', 'targetPnlHistory/*',
     ]],
     ['addBreeding', ({ flockId }) => actions.addBreeding({ flockId, kind: 'phoi', date: today(), dueDate: null, offspringCount: null, note: '' }), [
@@ -113,6 +114,28 @@ describe('GardenActions writes', () => {
     await actions.addFinance(money(4040));
     const entries = await c.queryClient.fetchQuery(data.financeEntriesProvider(c, new FinanceFilter()));
     expect(entries.map((e) => `${e.targetId}:${e.cycleId}`).sort()).toEqual([`${plotId}:2`, '4040:1']);
+  });
+
+  it('gives an entry moved to another target that target’s current cycle, and keeps the cycle of one left on its target', async () => {
+    const { plotId, flockId } = await garden();
+    await actions.harvestPlot(plotId, null, true);
+    await actions.harvestPlot(plotId, null, true);
+    const plot = targetRef('plot', plotId);
+    const flock = targetRef('flock', flockId);
+    const onFlock = { ...money(null), targetType: 'flock' as const, targetId: flockId };
+    const cycleAfter = async (from: typeof plot | null, input: FinanceEntryInput, stored: number) => {
+      const added = await c.store.get(financeRepositoryProvider).add({ ...money(null), ...from && { targetType: from.type, targetId: from.id }, cycleId: stored });
+      if (!added.ok) throw new Error('setup');
+      expect(await actions.updateFinance(added.value, input, from)).toBe(true);
+      const entries = await c.queryClient.fetchQuery(data.financeEntriesProvider(c, new FinanceFilter()));
+      return entries.find((e) => e.id === added.value)!.cycleId;
+    };
+    expect(await cycleAfter(null, { ...money(plotId), cycleId: 1 }, 1)).toBe(3);
+    expect(await cycleAfter(flock, { ...money(plotId), cycleId: 2 }, 2)).toBe(3);
+    expect(await cycleAfter(plot, { ...money(plotId), cycleId: 2 }, 2)).toBe(2);
+    expect(await cycleAfter(plot, { ...money(null), cycleId: 2 }, 2)).toBe(1);
+    expect(await cycleAfter(plot, { ...onFlock, cycleId: 2 }, 2)).toBe(1);
+    expect(await cycleAfter(null, { ...money(null), cycleId: 4 }, 4)).toBe(4);
   });
 
   it('never makes a photo that was not added the cover, and clears the cover when its photo goes', async () => {

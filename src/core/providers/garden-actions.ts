@@ -217,9 +217,16 @@ export class GardenActions {
     return this._write(this._finance.add(cycle === null ? input : { ...input, cycleId: cycle }), financeSet(ref));
   }
 
-  /** The entry may move to another target, so the money of every target reloads. */
-  updateFinance(id: number, input: FinanceEntryInput): Promise<boolean> {
-    return this._write(this._finance.update(id, input), [
+  /**
+   * Rewrites an entry that belonged to `from`. Moved to another target, it counts for that
+   * target's current cycle (1 without a target); kept on its target, it keeps the input's cycle.
+   * The entry may move, so the money of every target reloads.
+   */
+  async updateFinance(id: number, input: FinanceEntryInput, from: TargetRef | null): Promise<boolean> {
+    const ref = refOf(input);
+    const moved = ref?.type !== from?.type || ref?.id !== from?.id;
+    const cycle = !moved ? input.cycleId : ref ? ((await this._currentCycle(ref)) ?? input.cycleId) : 1;
+    return this._write(this._finance.update(id, { ...input, cycleId: cycle }), [
       ...financeSet(null), family(data.targetPnlProvider), family(data.targetPnlHistoryProvider),
     ]);
   }

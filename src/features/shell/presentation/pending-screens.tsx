@@ -1,5 +1,4 @@
 // The tab pages of screens still to be built; each says that it is coming.
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
@@ -10,10 +9,6 @@ import { ComingSoonView } from './coming-soon';
 
 export function FlocksScreen() {
   return <ComingSoonView icon={PetsOutlined} title="Chuồng" />;
-}
-
-export function FinanceScreen() {
-  return <ComingSoonView icon={AccountBalanceWalletOutlined} title="Sổ thu-chi" />;
 }
 
 /** The overview tab; its quick tiles will hold the settings entry, which it offers already. */

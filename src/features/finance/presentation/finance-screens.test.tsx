@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { GardenActions } from '../../../core/providers/garden-actions';
+import { financeRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
+import type { TestContainer } from '../../../core/providers/testing';
+import { DatabaseError } from '../../../core/result/app-error';
+import { Failure } from '../../../core/result/result';
+import { valueOf } from '../../../core/result/testing';
+import { addDays, today } from '../../../core/util/time';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { PlotRepositoryImpl } from '../../plots/data/plot-repository-impl';
+import { FinanceRepositoryImpl } from '../data/finance-repository-impl';
+import type { FinanceEntryInput } from '../domain/finance-entry';
+import { FinanceScreen } from './finance-screen';
+import { ReportScreen } from './report-screen';
+
+let c: TestContainer;
+eachTestContainer((container) => (c = container));
+afterEach(() => vi.restoreAllMocks());
+
+const entry = (fields: Partial<FinanceEntryInput>): FinanceEntryInput => ({
+  kind: 'cost', category: 'giong', amountDong: 20_000, targetType: null, targetId: null, cycleId: 1, date: today(), note: '', ...fields,
+});
+const book = async (...inputs: Partial<FinanceEntryInput>[]) => {
+  for (const input of inputs) valueOf(await c.store.get(financeRepositoryProvider).add(entry(input)));
+};
+const summaryFails = () => vi.spyOn(FinanceRepositoryImpl.prototype, 'summary').mockResolvedValue(new Failure(DatabaseError.of('finance.summary')));
+const click = (element: HTMLElement) => act(() => element.click());
+
+it('heads each day of the ledger by its name next to today and by its long date further off', async () => {
+  await book(
+    { note: 'hôm kia', date: addDays(today(), -2) },
+    { note: 'mai', date: addDays(today(), 1) },
+    { note: 'hôm qua', date: addDays(today(), -1) },
+    { note: 'sáng nay' },
+    { note: 'chiều nay' },
+  );
+  renderInApp(<FinanceScreen />, c);
+  await screen.findByText('hôm kia');
+  const days = screen.getAllByRole('region').filter((region) => region.querySelector('li'));
+  const twoDaysBack = addDays(today(), -2);
+  expect(days.map((day) => day.getAttribute('aria-label'))).toEqual(['Ngày mai', 'Hôm nay', 'Hôm qua', expect.stringContaining(`${twoDaysBack.getDate()} Thg ${twoDaysBack.getMonth() + 1}`)]);
+  expect(within(days[1]!).getByText('HÔM NAY')).toBeTruthy();
+  // The later write of a day comes first.
+  expect(within(days[1]!).getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+    expect.stringContaining('chiều nay'),
+    expect.stringContaining('sáng nay'),
+  ]);
+});
+
+it('says a summary it could not read, with a retry, and keeps the list usable', async () => {
+  await book({ note: 'hạt cải' });
+  const failing = summaryFails();
+  renderInApp(<FinanceScreen />, c);
+  await screen.findByText('Không tải được tổng kết thu-chi');
+  expect(screen.getByText('hạt cải')).toBeTruthy();
+  failing.mockRestore();
+  click(screen.getByRole('button', { name: 'Thử lại' }));
+  await screen.findByRole('region', { name: 'Tất cả' });
+  expect(screen.queryByText('Không tải được tổng kết thu-chi')).toBeNull();
+});
+
+it.each([
+  ['a share sheet the user closed is no failure', () => {
+    Object.assign(navigator, { canShare: () => true, share: async () => Promise.reject(new DOMException('closed', 'AbortError')) });
+  }, null],
+  ['a file that could not be handed over says so', () => {
+    URL.createObjectURL = () => {
+      throw new Error('no room');
+    };
+  }, 'Không xuất được file CSV'],
+])('export: %s; it waits for the list', async (_, prepare, message) => {
+  await book({ note: 'hạt cải' });
+  prepare();
+  try {
+    renderInApp(<FinanceScreen />, c);
+    const exportButton = screen.getByRole('button', { name: 'Xuất CSV' }) as HTMLButtonElement;
+    expect(exportButton.disabled).toBe(true);
+    await screen.findByText('hạt cải');
+    expect(exportButton.disabled).toBe(false);
+    click(exportButton);
+    await vi.waitFor(() => expect(exportButton.disabled).toBe(false));
+    expect(document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null).toBe(message);
+  } finally {
+    Reflect.deleteProperty(navigator, 'canShare');
+    Reflect.deleteProperty(navigator, 'share');
+    Reflect.deleteProperty(URL, 'createObjectURL');
+  }
+});
+
+it('keeps the entry and the page when the delete failed, and offers no undo', async () => {
+  await book({ note: 'hạt cải' });
+  vi.spyOn(GardenActions.prototype, 'deleteFinance').mockResolvedValue(false);
+  renderInApp(<FinanceScreen />, c);
+  click(await screen.findByText('hạt cải'));
+  click(await screen.findByRole('button', { name: 'Xoá khoản' }));
+  click(within(await screen.findByRole('alertdialog', { name: 'Xoá khoản này?' })).getByRole('button', { name: 'Xoá' }));
+  await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.');
+  expect(screen.queryByText('Đã xoá khoản')).toBeNull();
+  // Once the question has gone, the page is there again, ready for another try.
+  expect(await screen.findByRole('heading', { name: 'Sửa khoản' })).toBeTruthy();
+  expect(((await screen.findByRole('button', { name: 'Xoá khoản' })) as HTMLButtonElement).disabled).toBe(false);
+});
+
+it('keeps the form and its input when the save failed', async () => {
+  vi.spyOn(GardenActions.prototype, 'addFinance').mockResolvedValue(false);
+  renderInApp(<FinanceScreen />, c);
+  click(await screen.findByRole('button', { name: 'Thêm khoản thu-chi' }));
+  await screen.findByRole('heading', { name: 'Thêm khoản thu-chi' });
+  const amount = screen.getByLabelText('Số tiền (đồng)') as HTMLInputElement;
+  act(() => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setValue.call(amount, '250000');
+    amount.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  click(screen.getByRole('button', { name: 'Lưu' }));
+  await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.');
+  expect(screen.getByRole('heading', { name: 'Thêm khoản thu-chi' })).toBeTruthy();
+  expect(amount.value).toBe('250000');
+});
+
+it('report: a failed summary says so instead of spinning, and a ranking row has no name until the names are read', async () => {
+  const plot = valueOf(await c.store.get(plotRepositoryProvider).create({ name: 'Luống cải', kind: 'Rau cải', sowingDate: today(), harvestCycleDays: 30, stage: 'gieo', note: '' }));
+  await book({ targetType: 'plot', targetId: plot, kind: 'revenue', category: 'ban_rau', amountDong: 60_000 }, { targetType: 'flock', targetId: 404 });
+  summaryFails();
+  let namesRead: () => void = () => undefined;
+  const names = new Promise<void>((resolve) => (namesRead = resolve));
+  const all = PlotRepositoryImpl.prototype.all;
+  vi.spyOn(PlotRepositoryImpl.prototype, 'all').mockImplementation(async function (this: PlotRepositoryImpl, includeClosed) {
+    if (includeClosed) await names;
+    return all.call(this, includeClosed);
+  });
+  renderInApp(<ReportScreen close={() => undefined} />, c);
+  expect(await screen.findAllByText('Không tải được tổng kết thu-chi')).toHaveLength(2);
+  const rows = async () => within(await screen.findByRole('list', { name: 'Lời / lỗ theo cây · đàn' })).getAllByRole('listitem');
+  expect((await rows()).map((row) => row.textContent)).toEqual(['Thu 60.000 đ · Chi 0 đLời60.000 đ', 'Thu 0 đ · Chi 20.000 đLỗ20.000 đ']);
+  await act(async () => namesRead());
+  await screen.findByText('Luống cải');
+  expect((await rows()).map((row) => row.getAttribute('aria-label'))).toEqual(['Luống cải', 'Đã xoá']);
+});
