@@ -8,7 +8,8 @@ import { Fragment } from 'react';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
-import { openFlockEditor, openGuideScreen, openPlotEditor, openQuickLog } from './pending-screens';
+import { openQuickLog } from '../../log/presentation/open-quick-log';
+import { openFlockEditor, openGuideScreen, openPlotEditor } from './pending-screens';
 
 interface AddRow {
   readonly icon: AppIcon;
@@ -20,7 +21,7 @@ interface AddRow {
 const rows: readonly AddRow[] = [
   { icon: GrassOutlined, title: 'Thêm cây trồng', subtitle: 'Luống rau, cây mới', open: openPlotEditor },
   { icon: PetsOutlined, title: 'Thêm đàn vật nuôi', subtitle: 'Gà, vịt, cá, heo...', open: openFlockEditor },
-  { icon: BoltOutlined, title: 'Ghi nhanh 1 việc', subtitle: 'Đã tưới, cho ăn, hái...', open: openQuickLog },
+  { icon: BoltOutlined, title: 'Ghi nhanh 1 việc', subtitle: 'Đã tưới, cho ăn, hái...', open: (navigator) => openQuickLog(navigator) },
   { icon: MenuBookOutlined, title: 'Cẩm nang tham khảo', subtitle: 'Cách trồng, thời vụ, sâu bệnh', open: openGuideScreen },
 ];
 

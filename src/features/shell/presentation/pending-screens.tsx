@@ -1,6 +1,5 @@
 // The tab pages and entry routines of screens still to be built; each says that it is coming.
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
@@ -38,5 +37,4 @@ export function DashboardScreen() {
 
 export const openPlotEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm cây trồng', GrassOutlined);
 export const openFlockEditor = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Thêm đàn vật nuôi', PetsOutlined);
-export const openQuickLog = (navigator: AppNavigator) => openComingSoonPage(navigator, 'fullscreenDialog', 'Ghi nhanh 1 việc', BoltOutlined);
 export const openGuideScreen = (navigator: AppNavigator) => openComingSoonPage(navigator, 'page', 'Cẩm nang tham khảo', MenuBookOutlined);
