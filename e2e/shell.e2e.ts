@@ -25,19 +25,22 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
   await page.keyboard.press('Escape');
   await menu.waitFor({ state: 'detached' });
 
-  for (const row of ['Thêm cây trồng', 'Thêm đàn vật nuôi', 'Ghi nhanh 1 việc', 'Cẩm nang tham khảo']) {
+  const coming = 'Phần này đang được xây dựng và sẽ có trong bản cập nhật tới.';
+  // Each row, the heading of the page it opens and a text on that page (an empty garden has nothing to log).
+  for (const [row, heading, text] of [
+    ['Thêm cây trồng', 'Thêm cây trồng', 'Tối giản'],
+    ['Thêm đàn vật nuôi', 'Thêm đàn vật nuôi', coming],
+    ['Ghi nhanh 1 việc', 'Ghi nhanh', 'Chưa có cây hoặc đàn'],
+    ['Cẩm nang tham khảo', 'Cẩm nang tham khảo', coming],
+  ] as const) {
     await page.getByRole('button', { name: 'Thêm mới' }).click();
     await menu.getByRole('button', { name: new RegExp(row) }).click();
-    await page.getByRole('heading', { name: row }).waitFor();
+    await page.getByRole('heading', { name: heading, exact: true }).waitFor();
     await menu.waitFor({ state: 'detached' });
-    if (row === 'Thêm cây trồng') {
-      await page.getByRole('button', { name: 'Thêm cây', exact: true }).waitFor();
-    } else {
-      expect(await page.getByText('Phần này đang được xây dựng và sẽ có trong bản cập nhật tới.').count()).toBeGreaterThan(0);
-    }
+    expect(await page.getByText(text).count()).toBeGreaterThan(0);
     if (row === 'Thêm đàn vật nuôi') await page.screenshot({ path: '.tmp/screenshots/coming-page.png', animations: 'disabled' });
     await page.goBack();
-    await page.getByRole('heading', { name: row }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: heading, exact: true }).waitFor({ state: 'detached' });
     expect(await menu.count()).toBe(0);
   }
 });

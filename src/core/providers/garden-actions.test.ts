@@ -5,7 +5,10 @@ import type { FinanceEntryInput } from '../../features/finance/domain/finance-en
 import { FinanceFilter } from '../../features/finance/domain/finance-filter';
 import * as data from './data-providers';
 import { GardenActions, gardenActionsProvider } from './garden-actions';
-import { careRepositoryProvider, financeRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider, plotRepositoryProvider } from './repository-providers';
+import {
+  careRepositoryProvider, financeRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider,
+  plotRepositoryProvider, supplyRepositoryProvider,
+} from './repository-providers';
 import { targetRef } from './target-ref';
 import { openTestContainer, type TestContainer } from './testing';
 
@@ -35,6 +38,10 @@ const money = (targetId: number | null) => ({
   kind: 'cost' as const, category: 'giong', amountDong: 50_000, targetType: targetId === null ? null : ('plot' as const),
   targetId, cycleId: 1, date: today(), note: '',
 });
+const work = (targetType: 'plot' | 'flock', targetId: number, action: string, quantity: number | null = null) => ({
+  targetType, targetId, action, timestamp: new Date(), quantity, unit: quantity === null ? null : 'con', note: '', photo: null, scheduleId: null, cycleId: 1,
+});
+const feedCost = (targetId: number, amountDong: number) => ({ ...money(targetId), targetType: 'flock' as const, category: 'thuc_an', amountDong, note: 'Dùng Cám gà' });
 const dashboard = ['dashboardSummary', 'eggSeries', 'harvestSeries'];
 const careGroup = ['todayOccurrences/*', 'recentLogs', 'careStreak', 'totalQuantity/*', ...dashboard];
 
@@ -65,6 +72,15 @@ describe('GardenActions reload sets', () => {
     ['addLog', ({ flockId }) => actions.addLog({
       targetType: 'flock', targetId: flockId, action: 'de_trung', timestamp: new Date(), quantity: 5, unit: 'trứng', note: '', photo: null, scheduleId: null, cycleId: 1,
     }), [`logs/flock/${flockId}`, 'totalQuantity/*', 'recentLogs', ...dashboard, `flockById/${flockId}`]],
+    ['quickLog of deaths, with a supply and its cost', ({ flockId }) => actions.quickLog({
+      entry: work('flock', flockId, 'con_chet', 1), deaths: true, supplyUse: { supplyId: 99, quantity: 1, cost: feedCost(flockId, 1) },
+    }), [
+      `logs/flock/${flockId}`, 'totalQuantity/*', 'recentLogs', 'flocks', `flockById/${flockId}`, 'todayOccurrences/*', ...dashboard,
+      'supplies', 'lowStock', 'financeEntries/*', 'pnlSummary/*', 'profitByTarget', `targetPnl/flock/${flockId}`, `targetPnlHistory/flock/${flockId}`,
+    ]],
+    ['quickLog of a plain entry', ({ plotId }) => actions.quickLog({ entry: work('plot', plotId, 'tuoi'), deaths: false, supplyUse: null }), [
+      `logs/plot/${plotId}`, 'totalQuantity/*', 'recentLogs', ...dashboard, `plotById/${plotId}`,
+    ]],
     ['addFinance without a target', () => actions.addFinance(money(null)), ['financeEntries/*', 'pnlSummary/*', 'profitByTarget']],
     ['addFinance of a plot', ({ plotId }) => actions.addFinance(money(plotId)), [
       'financeEntries/*', 'pnlSummary/*', 'profitByTarget', `targetPnl/plot/${plotId}`, `targetPnlHistory/plot/${plotId}`,
@@ -190,5 +206,66 @@ describe('GardenActions writes', () => {
 
   it('reaches the photo repository of the container', () => {
     expect(c.store.get(photoRepositoryProvider)).toBe(c.store.get(photoRepositoryProvider));
+  });
+});
+
+describe('GardenActions.quickLog', () => {
+  /** The flock (10 head, raised into its second cycle), a feed supply of 5 at 320.000 đ, and what is stored of them. */
+  async function feedingSetup() {
+    const { flockId } = await garden();
+    await c.database.db.customStatement(`UPDATE flocks SET cycle_id = 2 WHERE id = ${flockId}`);
+    const made = await c.store.get(supplyRepositoryProvider).create({
+      name: 'Cám gà', type: 'thuc_an', unit: 'bao', quantity: 5, lowThreshold: null, unitPriceDong: 320_000, note: '',
+    });
+    if (!made.ok) throw new Error('setup');
+    const stored = async () => {
+      const [flock, supplies, logs, finance] = await Promise.all([
+        c.store.get(flockRepositoryProvider).byId(flockId),
+        c.store.get(supplyRepositoryProvider).all(),
+        c.store.get(logRepositoryProvider).forTarget('flock', flockId),
+        c.store.get(financeRepositoryProvider).list(new FinanceFilter()),
+      ]);
+      if (!flock.ok || !supplies.ok || !logs.ok || !finance.ok) throw new Error('read');
+      return {
+        headCount: flock.value.quantity,
+        stock: supplies.value[0]!.quantity,
+        logs: logs.value.map((l) => `${l.action} ${l.quantityLabel ?? '-'} c${l.cycleId}`),
+        money: finance.value.map((f) => `${f.kind} ${f.category} ${f.amountDong} c${f.cycleId} ${f.note}`),
+      };
+    };
+    return { flockId, supplyId: made.value, stored };
+  }
+
+  it('writes the entry, takes the stock and books its cost under the flock’s cycle', async () => {
+    const { flockId, supplyId, stored } = await feedingSetup();
+    const saved = await actions.quickLog({
+      entry: work('flock', flockId, 'cho_an'), deaths: false, supplyUse: { supplyId, quantity: 2, cost: feedCost(flockId, 640_000) },
+    });
+    expect(saved).toBe(true);
+    expect(await stored()).toEqual({ headCount: 10, stock: 3, logs: ['cho_an - c1'], money: ['cost thuc_an 640000 c2 Dùng Cám gà'] });
+  });
+
+  it('takes deaths off the head count, journalled under the flock’s cycle', async () => {
+    const { flockId, stored } = await feedingSetup();
+    expect(await actions.quickLog({ entry: work('flock', flockId, 'con_chet', 10), deaths: true, supplyUse: null })).toBe(true);
+    expect(await stored()).toMatchObject({ headCount: 0, logs: ['con_chet 10 con c2'] });
+  });
+
+  it.each<[string, (ids: { flockId: number; supplyId: number }) => Parameters<GardenActions['quickLog']>[0]]>([
+    ['more deaths than head', ({ flockId }) => ({ entry: work('flock', flockId, 'con_chet', 11), deaths: true, supplyUse: null })],
+    ['more use than stock', ({ flockId, supplyId }) => ({
+      entry: work('flock', flockId, 'cho_an'), deaths: false, supplyUse: { supplyId, quantity: 6, cost: null },
+    })],
+    ['a supply that is gone', ({ flockId }) => ({
+      entry: work('flock', flockId, 'cho_an'), deaths: false, supplyUse: { supplyId: 4040, quantity: 1, cost: null },
+    })],
+    ['a cost that cannot be stored, after the entry and the stock', ({ flockId, supplyId }) => ({
+      entry: work('flock', flockId, 'con_chet', 2), deaths: true, supplyUse: { supplyId, quantity: 2, cost: feedCost(flockId, 2 ** 53) },
+    })],
+  ])('refuses %s and writes nothing of the record', async (_, record) => {
+    const { flockId, supplyId, stored } = await feedingSetup();
+    const before = await stored();
+    expect(await actions.quickLog(record({ flockId, supplyId }))).toBe(false);
+    expect(await stored()).toEqual(before);
   });
 });

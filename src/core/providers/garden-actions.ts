@@ -8,6 +8,7 @@ import type { FinanceEntry, FinanceEntryInput } from '../../features/finance/dom
 import type { FlockInput } from '../../features/flocks/domain/flock';
 import type { HealthEventInput } from '../../features/health/domain/health-event';
 import type { LogEntryInput } from '../../features/log/domain/log-entry';
+import type { QuickLogRecord } from '../../features/log/domain/quick-log-record';
 import type { PhotoEntryInput } from '../../features/photos/domain/photo-entry';
 import type { PlotInput, PlotStage } from '../../features/plots/domain/plot';
 import type { SupplyInput } from '../../features/supplies/domain/supply';
@@ -69,6 +70,7 @@ export class GardenActions {
   private get _flocks() { return this._c.store.get(repos.flockRepositoryProvider); }
   private get _care() { return this._c.store.get(repos.careRepositoryProvider); }
   private get _logs() { return this._c.store.get(repos.logRepositoryProvider); }
+  private get _quickLog() { return this._c.store.get(repos.quickLogWriterProvider); }
   private get _finance() { return this._c.store.get(repos.financeRepositoryProvider); }
   private get _supplies() { return this._c.store.get(repos.supplyRepositoryProvider); }
   private get _health() { return this._c.store.get(repos.healthRepositoryProvider); }
@@ -202,6 +204,18 @@ export class GardenActions {
 
   deleteLog(ref: TargetRef, logId: number): Promise<boolean> {
     return this._logChanged(this._logs.delete(logId), ref);
+  }
+
+  /** A quick-log save: the entry or the deaths, the stock used and its cost, written together or not at all. */
+  quickLog(record: QuickLogRecord): Promise<boolean> {
+    const ref = targetRef(record.entry.targetType, record.entry.targetId);
+    const target = record.deaths
+      ? flockSet(ref.id)
+      : [...dashboard(), ref.type === 'plot' ? member(data.plotByIdProvider, ref.id) : member(data.flockByIdProvider, ref.id)];
+    const { supplyUse } = record;
+    return this._write(this._quickLog.record(record), [
+      ...logGroup(ref), ...target, ...(supplyUse ? suppliesSet() : []), ...(supplyUse?.cost ? financeSet(ref) : []),
+    ]);
   }
 
   /** The target's current cycle, or none when it cannot be read. */

@@ -21,6 +21,7 @@ import { HealthRepositoryImpl } from '../../features/health/data/health-reposito
 import type { HealthRepository } from '../../features/health/domain/health-repository';
 import { LogRepositoryImpl } from '../../features/log/data/log-repository-impl';
 import type { LogRepository } from '../../features/log/domain/log-repository';
+import { QuickLogWriter } from '../../features/log/data/quick-log-writer';
 import { PhotoRepositoryImpl } from '../../features/photos/data/photo-repository-impl';
 import type { PhotoRepository } from '../../features/photos/domain/photo-repository';
 import { PlotRepositoryImpl } from '../../features/plots/data/plot-repository-impl';
@@ -41,6 +42,7 @@ export const plotRepositoryProvider = atom<PlotRepository>((get) => new PlotRepo
 export const flockRepositoryProvider = atom<FlockRepository>((get) => new FlockRepositoryImpl(get(databaseProvider), get(photoServiceProvider)));
 export const careRepositoryProvider = atom<CareRepository>((get) => new CareRepositoryImpl(get(databaseProvider)));
 export const logRepositoryProvider = atom<LogRepository>((get) => new LogRepositoryImpl(get(databaseProvider), get(photoServiceProvider)));
+export const quickLogWriterProvider = atom((get) => new QuickLogWriter(get(databaseProvider)));
 export const financeRepositoryProvider = atom<FinanceRepository>((get) => new FinanceRepositoryImpl(get(databaseProvider)));
 export const supplyRepositoryProvider = atom<SupplyRepository>((get) => new SupplyRepositoryImpl(get(databaseProvider)));
 export const healthRepositoryProvider = atom<HealthRepository>((get) => new HealthRepositoryImpl(get(databaseProvider)));

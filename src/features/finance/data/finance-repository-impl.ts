@@ -32,6 +32,21 @@ function totals(rows: readonly FinanceEntryRow[]): PnLSummary {
   return new PnLSummary(cost, revenue);
 }
 
+/** Every column of an entry but its id, written at `createdAt`. */
+export function financeEntryCompanion(input: FinanceEntryInput, createdAt: number): FinanceEntriesCompanion {
+  return new FinanceEntriesCompanion({
+    kind: present(input.kind),
+    category: present(input.category),
+    amountDong: present(input.amountDong),
+    targetType: present(input.targetType),
+    targetId: present(input.targetId),
+    cycleId: present(input.cycleId),
+    date: present(fmtDate(input.date)),
+    note: present(input.note),
+    createdAt: present(createdAt),
+  });
+}
+
 export class FinanceRepositoryImpl implements FinanceRepository {
   constructor(
     private readonly _db: AppDatabase,
@@ -128,16 +143,6 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   }
 
   private _companion(input: FinanceEntryInput): FinanceEntriesCompanion {
-    return new FinanceEntriesCompanion({
-      kind: present(input.kind),
-      category: present(input.category),
-      amountDong: present(input.amountDong),
-      targetType: present(input.targetType),
-      targetId: present(input.targetId),
-      cycleId: present(input.cycleId),
-      date: present(fmtDate(input.date)),
-      note: present(input.note),
-      createdAt: present(this._clock()),
-    });
+    return financeEntryCompanion(input, this._clock());
   }
 }

@@ -9,6 +9,28 @@ import type { LogRepository } from '../domain/log-repository';
 
 const listLimit = 100;
 
+/** Every column but `id` and `amount_dong`, in its stored form. */
+function logEntryColumns(input: LogEntryInput) {
+  return {
+    targetType: input.targetType,
+    targetId: input.targetId,
+    action: input.action,
+    timestamp: input.timestamp.getTime(),
+    quantity: input.quantity,
+    unit: input.unit,
+    note: input.note,
+    photo: input.photo,
+    scheduleId: input.scheduleId,
+    cycleId: input.cycleId,
+  };
+}
+
+/** The partial row that inserts an entry. */
+export function logEntryInsert(input: LogEntryInput): LogEntriesCompanion {
+  const { targetType, targetId, action, timestamp, ...rest } = logEntryColumns(input);
+  return LogEntriesCompanion.insert({ targetType, targetId, action, timestamp, ...presentAll(rest) });
+}
+
 export class LogRepositoryImpl implements LogRepository {
   constructor(
     private readonly _db: AppDatabase,
@@ -24,14 +46,11 @@ export class LogRepositoryImpl implements LogRepository {
   }
 
   add(input: LogEntryInput): Promise<Result<number>> {
-    const { targetType, targetId, action, timestamp, ...rest } = this._columns(input);
-    return guard('log.add', () =>
-      this._db.insert(this._db.logEntries, LogEntriesCompanion.insert({ targetType, targetId, action, timestamp, ...presentAll(rest) })),
-    );
+    return guard('log.add', () => this._db.insert(this._db.logEntries, logEntryInsert(input)));
   }
 
   update(id: number, input: LogEntryInput): Promise<Result<void>> {
-    const companion = new LogEntriesCompanion(presentAll(this._columns(input)));
+    const companion = new LogEntriesCompanion(presentAll(logEntryColumns(input)));
     return guard('log.update', async () => void (await this._db.update(this._db.logEntries, companion, eq(this._db.logEntries.id, id))));
   }
 
@@ -49,22 +68,6 @@ export class LogRepositoryImpl implements LogRepository {
   private async _newest(where?: Expression): Promise<LogEntry[]> {
     const rows = await this._db.select(this._db.logEntries, { where, orderBy: [desc(this._db.logEntries.timestamp)], limit: listLimit });
     return rows.map((row) => this._toDomain(row));
-  }
-
-  /** Every column but `id` and `amount_dong`, in its stored form. */
-  private _columns(input: LogEntryInput) {
-    return {
-      targetType: input.targetType,
-      targetId: input.targetId,
-      action: input.action,
-      timestamp: input.timestamp.getTime(),
-      quantity: input.quantity,
-      unit: input.unit,
-      note: input.note,
-      photo: input.photo,
-      scheduleId: input.scheduleId,
-      cycleId: input.cycleId,
-    };
   }
 
   private _toDomain(row: LogEntryRow): LogEntry {

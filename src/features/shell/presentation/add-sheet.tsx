@@ -10,8 +10,9 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
+import { openQuickLog } from '../../log/presentation/open-quick-log';
 import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
-import { openFlockEditor, openGuideScreen, openQuickLog } from './pending-openers';
+import { openFlockEditor, openGuideScreen } from './pending-openers';
 
 interface AddRow {
   readonly icon: AppIcon;
@@ -23,7 +24,7 @@ interface AddRow {
 const rows: readonly AddRow[] = [
   { icon: GrassOutlined, title: 'Thêm cây trồng', subtitle: 'Luống rau, cây mới', open: openPlotEditor },
   { icon: PetsOutlined, title: 'Thêm đàn vật nuôi', subtitle: 'Gà, vịt, cá, heo...', open: openFlockEditor },
-  { icon: BoltOutlined, title: 'Ghi nhanh 1 việc', subtitle: 'Đã tưới, cho ăn, hái...', open: openQuickLog },
+  { icon: BoltOutlined, title: 'Ghi nhanh 1 việc', subtitle: 'Đã tưới, cho ăn, hái...', open: (navigator) => openQuickLog(navigator) },
   { icon: MenuBookOutlined, title: 'Cẩm nang tham khảo', subtitle: 'Cách trồng, thời vụ, sâu bệnh', open: openGuideScreen },
 ];
 

@@ -9,11 +9,13 @@ export interface PageScaffoldProps {
   title: string;
   /** Closes the page, as the back button does. */
   onBack: () => void;
+  /** At the end of the title bar, as a microphone button. */
+  action?: ReactNode;
   children: ReactNode;
 }
 
 /** A pushed page: a title bar with a back arrow over a scrolling column on `bg`. */
-export function PageScaffold({ title, onBack, children }: PageScaffoldProps) {
+export function PageScaffold({ title, onBack, action, children }: PageScaffoldProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
       <Box
@@ -23,9 +25,10 @@ export function PageScaffold({ title, onBack, children }: PageScaffoldProps) {
         <IconButton aria-label="Quay lại" onClick={onBack} sx={{ width: 48, height: 48, color: AppColors.text }}>
           <ArrowBackOutlined />
         </IconButton>
-        <Box component="h1" sx={{ ...AppText.title, m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box component="h1" sx={{ ...AppText.title, m: 0, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Box>
+        {action}
       </Box>
       <Box
         sx={{

@@ -1,5 +1,4 @@
 // The entry routines of screens still to be built; each opens a page that says it is coming.
-import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
@@ -11,6 +10,5 @@ const comingPage = lazyLayer({ kind: 'page', load });
 const comingEditor = lazyLayer({ kind: 'fullscreenDialog', load });
 
 export const openFlockEditor = (navigator: AppNavigator) => comingEditor(navigator, { title: 'Thêm đàn vật nuôi', icon: PetsOutlined });
-export const openQuickLog = (navigator: AppNavigator) => comingEditor(navigator, { title: 'Ghi nhanh 1 việc', icon: BoltOutlined });
 export const openGuideScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Cẩm nang tham khảo', icon: MenuBookOutlined });
 export const openGardenMapScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Sơ đồ vườn', icon: GridViewOutlined });

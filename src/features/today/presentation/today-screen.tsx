@@ -9,6 +9,7 @@ import { DateHeader } from './date-header';
 import { TodayBody } from './today-body';
 import { useCareToggle } from './use-care-toggle';
 import { useDaySync } from './use-day-sync';
+import { VoiceFab } from './voice-fab';
 
 /**
  * The Today tab: the care tasks of the selected day. The home shell keeps it alive behind
@@ -34,6 +35,7 @@ export function TodayScreen() {
           <TodayBody list={query.data} date={date} onToggle={toggle} />
         )}
       </Box>
+      <VoiceFab />
     </Box>
   );
 }
