@@ -11,8 +11,12 @@ import {
 
 export class SqlError extends Error {
   override name = 'SqlError';
-  constructor(message: string, readonly code?: string) {
-    super(message);
+  /** The write failed for lack of space on the device. */
+  readonly storageFull: boolean;
+
+  constructor(message: string, readonly code?: string, { storageFull = false, cause }: { storageFull?: boolean; cause?: unknown } = {}) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.storageFull = storageFull;
   }
 }
 
@@ -37,8 +41,8 @@ export abstract class StatementSet {
     return (await this._send({ op: 'all', ...statement })).rows ?? [];
   }
 
-  private async _run(statement: Statement): Promise<RunOutcome> {
-    const answer = await this._send({ op: 'run', ...statement });
+  private async _run(statement: Statement, op: 'run' | 'insert' = 'run'): Promise<RunOutcome> {
+    const answer = await this._send({ op, sql: statement.sql, params: statement.params });
     return { changes: answer.changes ?? 0, lastInsertRowid: answer.lastInsertRowid ?? 0 };
   }
 
@@ -62,18 +66,18 @@ export abstract class StatementSet {
     throw new SqlError('sum is outside the safe integer range');
   }
 
-  /** Inserts a partial row or a row record; yields the new row's id. */
+  /** Inserts a partial row or a row record; yields the new row's id, which the worker keeps within the safe range. */
   async insert<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C> | RowRecord<C>): Promise<number> {
     const map = table.writableColumns(entry, true);
-    const outcome = await this._run(insertStatement(table, map, 'insert'));
+    const { lastInsertRowid } = await this._send({ op: 'insert', ...insertStatement(table, map, 'insert') });
     this._report([{ table: table.aliasedName, kind: 'insert' }]);
-    return outcome.lastInsertRowid;
+    return lastInsertRowid ?? 0;
   }
 
   /** Restore only: a whole row record, replacing the row with the same id. */
   async insertOrReplace<C extends ColumnSpecs>(table: TableDescriptor<C>, row: RowRecord<C>): Promise<void> {
     const map = table.writableColumns(row, true);
-    await this._run(insertStatement(table, map, 'insertOrReplace'));
+    await this._run(insertStatement(table, map, 'insertOrReplace'), 'insert');
     this._report([{ table: table.aliasedName, kind: 'insert' }]);
   }
 
@@ -91,7 +95,7 @@ export abstract class StatementSet {
     const perStatement = Math.min(maxRowsPerStatement, Math.floor(maxBoundParameters / columns.length));
     const runs: Promise<RunOutcome>[] = [];
     for (let i = 0; i < values.length; i += perStatement) {
-      runs.push(this._run(replaceRowsStatement(table, columns, values.slice(i, i + perStatement))));
+      runs.push(this._run(replaceRowsStatement(table, columns, values.slice(i, i + perStatement)), 'insert'));
     }
     await Promise.all(runs);
     if (runs.length > 0) this._report([{ table: table.aliasedName, kind: 'insert' }]);
