@@ -86,31 +86,46 @@ export function sumStatement(column: GeneratedColumn<number | null>, where?: Exp
   };
 }
 
-/** Insert texts by table, mode and column set: a bulk write builds each text once. */
+/** Insert texts by table, mode and column set (or row count): a bulk write builds each text once. */
 const insertTexts = new Map<string, string>();
 
-export function insertStatement(table: NamedTable, map: ColumnMap, mode: 'insert' | 'insertOrReplace'): Statement {
-  const columns = [...map.keys()];
-  const key = `${mode} ${table.aliasedName} ${columns.join(',')}`;
+function cachedText(key: string, build: () => string): string {
   let sql = insertTexts.get(key);
   if (sql === undefined) {
-    const verb = mode === 'insert' ? 'INSERT INTO' : 'INSERT OR REPLACE INTO';
-    const target = quoteIdentifier(table.aliasedName);
-    sql = columns.length === 0
-      ? `${verb} ${target} DEFAULT VALUES`
-      : `${verb} ${target} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    sql = build();
     insertTexts.set(key, sql);
   }
-  return { sql, params: [...map.values()].map(bindDatum) };
+  return sql;
 }
 
-/** Restore only: one INSERT OR REPLACE of several whole rows, each giving every column in `columns` order. */
-export function replaceRowsStatement(table: NamedTable, columns: readonly string[], rows: readonly (readonly ColumnDatum[])[]): Statement {
-  const slots = `(${columns.map(() => '?').join(', ')})`;
-  return {
-    sql: `INSERT OR REPLACE INTO ${quoteIdentifier(table.aliasedName)} (${columns.map(quoteIdentifier).join(', ')}) VALUES ${rows.map(() => slots).join(', ')}`,
-    params: rows.flatMap((row) => row.map(bindDatum)),
-  };
+export function insertStatement(table: NamedTable, map: ColumnMap, mode: 'insert' | 'insertOrReplace'): Statement {
+  let key = `${mode} ${table.aliasedName}`;
+  const params: SqlValue[] = [];
+  for (const [column, value] of map) {
+    key += ` ${column}`;
+    params.push(bindDatum(value));
+  }
+  const sql = cachedText(key, () => {
+    const columns = [...map.keys()];
+    const verb = mode === 'insert' ? 'INSERT INTO' : 'INSERT OR REPLACE INTO';
+    const target = quoteIdentifier(table.aliasedName);
+    return columns.length === 0
+      ? `${verb} ${target} DEFAULT VALUES`
+      : `${verb} ${target} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  });
+  return { sql, params };
+}
+
+/**
+ * Restore only: one INSERT OR REPLACE of `rowCount` whole rows, each giving every column in
+ * `columns` order; `params` holds their values, already bound, row after row.
+ */
+export function replaceRowsStatement(table: NamedTable, columns: readonly string[], rowCount: number, params: readonly SqlValue[]): Statement {
+  const sql = cachedText(`replace ${table.aliasedName} ${rowCount}`, () => {
+    const slots = `(${columns.map(() => '?').join(', ')})`;
+    return `INSERT OR REPLACE INTO ${quoteIdentifier(table.aliasedName)} (${columns.map(quoteIdentifier).join(', ')}) VALUES ${Array(rowCount).fill(slots).join(', ')}`;
+  });
+  return { sql, params };
 }
 
 export function updateStatement(table: NamedTable, map: ColumnMap, where: Expression): Statement {

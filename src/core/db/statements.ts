@@ -2,12 +2,13 @@ import type { TableUpdate } from './change-reports';
 import type { ColumnSpecs } from './columns';
 import type { Companion } from './companions';
 import type { GeneratedColumn, TableDescriptor } from './descriptor';
-import type { SqlRequest, SqlRow } from './protocol';
+import type { SqlRequest, SqlRow, SqlValue } from './protocol';
 import type { RowRecord } from './records';
 import {
   deleteStatement, insertStatement, replaceRowsStatement, selectStatement, sumStatement, updateStatement,
   type Expression, type SelectOptions, type Statement,
 } from './sql';
+import { bindDatum } from './values';
 
 export class SqlError extends Error {
   override name = 'SqlError';
@@ -88,15 +89,16 @@ export abstract class StatementSet {
    */
   async insertOrReplaceAll<C extends ColumnSpecs>(table: TableDescriptor<C>, rows: readonly RowRecord<C>[]): Promise<void> {
     const columns = table.$layout.columns.map(({ column }) => column);
-    const values = rows.map((row) => {
-      const map = table.writableColumns(row, true);
-      return columns.map((column) => map.get(column) ?? null);
-    });
     const perStatement = Math.min(maxRowsPerStatement, Math.floor(maxBoundParameters / columns.length));
-    const runs: Promise<RunOutcome>[] = [];
-    for (let i = 0; i < values.length; i += perStatement) {
-      runs.push(this._run(replaceRowsStatement(table, columns, values.slice(i, i + perStatement)), 'insert'));
+    const chunks: SqlValue[][] = [];
+    for (let i = 0; i < rows.length; i++) {
+      if (i % perStatement === 0) chunks.push([]);
+      const params = chunks[chunks.length - 1]!;
+      const map = table.writableColumns(rows[i]!, true);
+      for (const column of columns) params.push(bindDatum(map.get(column) ?? null));
     }
+    const runs = chunks.map((params) =>
+      this._run(replaceRowsStatement(table, columns, params.length / columns.length, params), 'insert'));
     await Promise.all(runs);
     if (runs.length > 0) this._report([{ table: table.aliasedName, kind: 'insert' }]);
   }

@@ -50,7 +50,13 @@ class OutgoingBatch {
     this.textIndexes.push(index);
     const params = request.op === 'exec' ? [] : request.params;
     this.paramCounts.push(params.length);
-    for (let i = 0; i < params.length; i++) this.params.push(params[i]!);
+    if (params.length > 64) Array.prototype.push.apply(this.params, params as SqlValue[]);
+    else for (let i = 0; i < params.length; i++) this.params.push(params[i]!);
+  }
+
+  /** Big enough that the worker had better start on it while the page builds the rest. */
+  get full(): boolean {
+    return this.ops.length >= 2_000 || this.params.length >= 20_000;
   }
 }
 
@@ -97,6 +103,7 @@ export class WorkerChannel implements SqlConnection {
         queueMicrotask(() => this._flush());
       }
       this._batch.add(request, tx, { resolve, reject });
+      if (this._batch.full) this._flush();
     });
   }
 

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The browser connection's worker: sqlite-wasm on the Origin Private File System.
-import sqlite3InitModule, { SQLite3Error, type PreparedStatement, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type PreparedStatement, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import type { PageMessage, SqlValue, WorkerMessage } from '../protocol';
 import { batchAnswerer, narrowInteger, plainFailure, StatementCache, workerCodes, type SqlEngine } from './answer-batch.js';
 
@@ -46,6 +46,7 @@ async function openEngine(path: string): Promise<SqlEngine> {
   db.exec('PRAGMA locking_mode=EXCLUSIVE');
   const cache = new StatementCache<PreparedStatement>((sql) => db.prepare(sql), (statement) => statement.finalize());
   const { SQLITE_FULL, SQLITE_IOERR } = sqlite3.capi;
+  const { SQLite3Error } = sqlite3;
   const storageFull = (caught: unknown) => {
     if (caught instanceof DOMException) return caught.name === 'QuotaExceededError';
     if (!(caught instanceof SQLite3Error)) return false;
