@@ -1,4 +1,4 @@
-import { ChangeRegistry, type ChangeListener, type TableUpdate } from './change-reports';
+import { ChangeRegistry, type ChangeListener, type TableUpdate, type UpdateKind } from './change-reports';
 import type { ColumnSpecs } from './columns';
 import type { LazyConnection, SendRequest, SqlConnection, SqlResult } from './connection/sql-connection';
 import type { TableDescriptor, TableDescriptorClass } from './descriptor';
@@ -16,8 +16,8 @@ import {
 
 /** The statements of one transaction, tagged with its id; their changes are reported once, when it commits. */
 class TransactionStatements extends StatementSet {
-  /** One entry per table and kind, however many rows the transaction wrote. */
-  private readonly _updates = new Map<string, TableUpdate>();
+  /** The changed tables by kind, however many rows the transaction wrote. */
+  private readonly _updates = new Map<UpdateKind, Set<string>>();
   private _ended = false;
 
   constructor(private readonly _sendInside: SendRequest) {
@@ -25,7 +25,7 @@ class TransactionStatements extends StatementSet {
   }
 
   get updates(): TableUpdate[] {
-    return [...this._updates.values()];
+    return [...this._updates].flatMap(([kind, tables]) => [...tables].map((table) => ({ table, kind })));
   }
 
   end(): void {
@@ -37,8 +37,10 @@ class TransactionStatements extends StatementSet {
     return this._sendInside(request);
   }
 
-  protected _report(updates: readonly TableUpdate[]): void {
-    for (const update of updates) this._updates.set(`${update.table}:${update.kind}`, update);
+  protected _report(table: string, kind: UpdateKind): void {
+    let tables = this._updates.get(kind);
+    if (!tables) this._updates.set(kind, (tables = new Set()));
+    tables.add(table);
   }
 }
 
@@ -123,8 +125,8 @@ export abstract class _$AppDatabase extends StatementSet {
     return this._turn().then((connection) => connection.send(request));
   }
 
-  protected _report(updates: readonly TableUpdate[]): void {
-    this._changes.report(updates);
+  protected _report(table: string, kind: UpdateKind): void {
+    this._changes.report([{ table, kind }]);
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { TableUpdate } from './change-reports';
+import type { UpdateKind } from './change-reports';
 import type { ColumnSpecs } from './columns';
 import type { Companion } from './companions';
 import type { GeneratedColumn, TableDescriptor } from './descriptor';
@@ -36,7 +36,8 @@ export interface RunOutcome {
  */
 export abstract class StatementSet {
   protected abstract _send(request: SqlRequest): Promise<{ rows?: SqlRow[]; changes?: number; lastInsertRowid?: number }>;
-  protected abstract _report(updates: readonly TableUpdate[]): void;
+  /** One statement changed `table` in the way `kind` says. */
+  protected abstract _report(table: string, kind: UpdateKind): void;
 
   private async _all(statement: Statement): Promise<SqlRow[]> {
     return (await this._send({ op: 'all', ...statement })).rows ?? [];
@@ -68,18 +69,26 @@ export abstract class StatementSet {
   }
 
   /** Inserts a partial row or a row record; yields the new row's id, which the worker keeps within the safe range. */
-  async insert<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C> | RowRecord<C>): Promise<number> {
-    const map = table.writableColumns(entry, true);
-    const { lastInsertRowid } = await this._send({ op: 'insert', ...insertStatement(table, map, 'insert') });
-    this._report([{ table: table.aliasedName, kind: 'insert' }]);
-    return lastInsertRowid ?? 0;
+  insert<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C> | RowRecord<C>): Promise<number> {
+    let statement: Statement;
+    try {
+      statement = insertStatement(table, table.writableColumns(entry, true), 'insert');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Not an async function: a bulk write keeps thousands of these waiting, and each would hold its frame.
+    const name = table.aliasedName;
+    return this._send({ op: 'insert', sql: statement.sql, params: statement.params }).then(({ lastInsertRowid }) => {
+      this._report(name, 'insert');
+      return lastInsertRowid ?? 0;
+    });
   }
 
   /** Restore only: a whole row record, replacing the row with the same id. */
   async insertOrReplace<C extends ColumnSpecs>(table: TableDescriptor<C>, row: RowRecord<C>): Promise<void> {
     const map = table.writableColumns(row, true);
     await this._run(insertStatement(table, map, 'insertOrReplace'), 'insert');
-    this._report([{ table: table.aliasedName, kind: 'insert' }]);
+    this._report(table.aliasedName, 'insert');
   }
 
   /**
@@ -94,13 +103,12 @@ export abstract class StatementSet {
     for (let i = 0; i < rows.length; i++) {
       if (i % perStatement === 0) chunks.push([]);
       const params = chunks[chunks.length - 1]!;
-      const map = table.writableColumns(rows[i]!, true);
-      for (const column of columns) params.push(bindDatum(map.get(column) ?? null));
+      for (const value of table.insertableValues(rows[i]!)) params.push(bindDatum(value ?? null));
     }
     const runs = chunks.map((params) =>
       this._run(replaceRowsStatement(table, columns, params.length / columns.length, params), 'insert'));
     await Promise.all(runs);
-    if (runs.length > 0) this._report([{ table: table.aliasedName, kind: 'insert' }]);
+    if (runs.length > 0) this._report(table.aliasedName, 'insert');
   }
 
   /** Writes the present values of a partial row into the rows the condition picks; yields how many changed. */
@@ -108,13 +116,13 @@ export abstract class StatementSet {
     const map = table.writableColumns(entry, false);
     if (map.size === 0) return 0;
     const { changes } = await this._run(updateStatement(table, map, where));
-    if (changes > 0) this._report([{ table: table.aliasedName, kind: 'update' }]);
+    if (changes > 0) this._report(table.aliasedName, 'update');
     return changes;
   }
 
   async delete<C extends ColumnSpecs>(table: TableDescriptor<C>, where?: Expression): Promise<number> {
     const { changes } = await this._run(deleteStatement(table, where));
-    if (changes > 0) this._report([{ table: table.aliasedName, kind: 'delete' }]);
+    if (changes > 0) this._report(table.aliasedName, 'delete');
     return changes;
   }
 

@@ -56,7 +56,7 @@ class OutgoingBatch {
 
   /** Big enough that the worker had better start on it while the page builds the rest. */
   get full(): boolean {
-    return this.ops.length >= 2_000 || this.params.length >= 20_000;
+    return this.ops.length >= 1_000 || this.params.length >= 10_000;
   }
 }
 

@@ -43,8 +43,10 @@ export function plainFailure(/** @type {unknown} */ caught, storageFull = false)
   return storageFull ? { ...plain, storageFull } : plain;
 }
 
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
 const isSafeRowid = (/** @type {number | bigint} */ rowid) =>
-  typeof rowid === 'bigint' ? rowid <= BigInt(Number.MAX_SAFE_INTEGER) && rowid >= BigInt(Number.MIN_SAFE_INTEGER) : Number.isSafeInteger(rowid);
+  typeof rowid === 'bigint' ? rowid <= maxSafe && rowid >= minSafe : Number.isSafeInteger(rowid);
 
 /** @type {SqlValue[]} */
 const noParams = [];
@@ -185,7 +187,7 @@ export function batchAnswerer(engine) {
 
 /** Integers in the safe range travel as numbers; larger ones stay bigint so that reading refuses them. */
 export function narrowInteger(/** @type {unknown} */ value) {
-  if (typeof value === 'bigint' && value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER) return Number(value);
+  if (typeof value === 'bigint' && value >= minSafe && value <= maxSafe) return Number(value);
   return value;
 }
 

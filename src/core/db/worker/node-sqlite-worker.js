@@ -10,7 +10,11 @@ import { batchAnswerer, narrowInteger, plainFailure, StatementCache } from './an
 
 /** @param {import('better-sqlite3').Database} db @returns {SqlEngine} */
 function betterSqliteEngine(db) {
-  const cache = new StatementCache((sql) => db.prepare(sql), () => {});
+  // A write's outcome needs no bigint: a row id past the safe range reads as unsafe all the same.
+  const cache = new StatementCache((sql) => {
+    const statement = db.prepare(sql);
+    return statement.reader ? statement : statement.safeIntegers(false);
+  }, () => {});
   return {
     exec: (sql) => void db.exec(sql),
     run: (sql, params) => cache.get(sql).run(params),
