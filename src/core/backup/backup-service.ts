@@ -24,10 +24,15 @@ function readEnvelope(text: string): Record<string, unknown> {
   return tables;
 }
 
-/** The rows of one table of a file, each read through its table's `fromJson` (kinds, required fields, safe integers) and every stored form the app parses back. */
-function readRows(db: AppDatabase, key: BackupTable, list: unknown): RowRecord<ColumnSpecs>[] {
+/** The row objects of one table of a file; a missing table has none. */
+function rowList(key: BackupTable, list: unknown): readonly unknown[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError(`"${key}" is not an array`);
+  return list;
+}
+
+/** Rows of a file, each read through its table's `fromJson` (kinds, required fields, safe integers) and every stored form the app parses back. */
+function readRows(db: AppDatabase, key: BackupTable, list: readonly unknown[]): RowRecord<ColumnSpecs>[] {
   const rowClass = tableOf(db, key).$rowClass;
   return list.map((item: unknown) => {
     if (!isObject(item)) throw new TypeError(`a row of "${key}" is not an object`);
@@ -39,6 +44,9 @@ function readRows(db: AppDatabase, key: BackupTable, list: unknown): RowRecord<C
 
 /** Lets the statements sent so far go to the worker, which runs them while the page reads on. */
 const handOver = (): Promise<void> => Promise.resolve();
+
+/** Rows read and sent at a time, so that the worker writes a big table while the rest of it is read. */
+const rowsPerSlice = 500;
 
 /** Writes every record into one JSON file and restores the whole database from one. */
 export class BackupService {
@@ -119,7 +127,12 @@ export class BackupService {
         };
         for (const key of emptyingOrder) send(tx.delete(tableOf(db, key)));
         await handOver();
-        for (const key of backupTables) send(tx.insertOrReplaceAll(tableOf(db, key), readRows(db, key, tables[key])));
+        for (const key of backupTables) {
+          const list = rowList(key, tables[key]);
+          for (let i = 0; i < list.length; i += rowsPerSlice) {
+            send(tx.insertOrReplaceAll(tableOf(db, key), readRows(db, key, list.slice(i, i + rowsPerSlice))));
+          }
+        }
         await Promise.all(writes);
       }),
     );
