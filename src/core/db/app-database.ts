@@ -143,8 +143,13 @@ export abstract class _$AppDatabase extends StatementSet {
       let tx: TransactionStatements | null = null;
       try {
         const result = await runTransaction(connection, (send) => {
-          tx = new TransactionStatements(send);
-          return action(tx).finally(() => tx?.end());
+          const statements = (tx = new TransactionStatements(send));
+          try {
+            return action(statements).finally(() => statements.end());
+          } catch (error) {
+            statements.end();
+            throw error;
+          }
         });
         this._changes.report(tx!.updates);
         return result;

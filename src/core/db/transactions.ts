@@ -8,13 +8,13 @@ let lastTransaction = 0;
  * worker fails the rest of them after the first failure and refuses the commit. The begin is not
  * awaited: it travels with the body's first statements.
  */
-export async function runTransaction<T>(connection: SqlConnection, body: (send: SendRequest, tx: number) => Promise<T>): Promise<T> {
+export async function runTransaction<T>(connection: SqlConnection, body: (send: SendRequest) => Promise<T>): Promise<T> {
   const tx = ++lastTransaction;
   const send: SendRequest = (request) => connection.send(request, tx);
   send({ op: 'begin' }).catch(() => {});
   let result: T;
   try {
-    result = await body(send, tx);
+    result = await body(send);
   } catch (error) {
     await rollback(send, error);
     throw error;

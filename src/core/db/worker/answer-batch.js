@@ -60,6 +60,8 @@ const noParams = [];
  * @returns {(batch: import('../protocol').SqlBatch) => import('../protocol').SqlAnswers}
  */
 export function batchAnswerer(engine) {
+  /** The transaction begun last and not yet ended. */
+  let openTx = 0;
   /** The transaction whose statement failed, its failure, and whether SQLite had then already undone it. */
   let failedTx = 0;
   /** @type {SqlFailure | null} */
@@ -67,6 +69,7 @@ export function batchAnswerer(engine) {
   let endedBySqlite = false;
 
   const endTransaction = () => {
+    openTx = 0;
     failedTx = 0;
     failure = null;
     endedBySqlite = false;
@@ -139,10 +142,15 @@ export function batchAnswerer(engine) {
       const params = paramCount === 0 ? noParams : /** @type {SqlValue[]} */ (batch.params.slice(offset, offset + paramCount));
       offset += paramCount;
       try {
-        if (tx !== 0 && tx === failedTx && op !== 'commit' && op !== 'rollback') throw abortedBy(tx);
+        if (tx !== 0 && op !== 'begin' && op !== 'commit' && op !== 'rollback') {
+          if (tx === failedTx) throw abortedBy(tx);
+          // Never as a write of its own: a statement of a transaction that has ended.
+          if (tx !== openTx) throw new WorkerFailure(`transaction ${tx} is not open`, workerCodes.aborted);
+        }
         switch (op) {
           case 'begin':
             endTransaction();
+            openTx = tx;
             engine.exec('BEGIN');
             break;
           case 'commit':

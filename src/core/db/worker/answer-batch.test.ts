@@ -91,12 +91,12 @@ describe('a transaction that meets an error', () => {
     expect(codes(answers, 3)).toEqual(['ok', 'ok', workerCodes.noTransaction]);
   });
 
-  it('does not reach the next transaction', () => {
+  it('does not reach the next transaction, and a statement of one that has ended never runs on its own', () => {
     const { engine, ran } = fakeEngine();
     const answer = batchAnswerer(engine);
     answer(batchOf([[{ op: 'begin' }, 1], [run('BAD'), 1], [{ op: 'rollback' }, 1]]));
-    const answers = answer(batchOf([[{ op: 'begin' }, 2], [run('c'), 2], [{ op: 'commit' }, 2]]));
-    expect(codes(answers, 3)).toEqual(['ok', 'ok', 'ok']);
+    const answers = answer(batchOf([[{ op: 'begin' }, 2], [run('c'), 2], [{ op: 'commit' }, 2], [run('late'), 2], [run('late'), 1]]));
+    expect(codes(answers, 5)).toEqual(['ok', 'ok', 'ok', workerCodes.aborted, workerCodes.aborted]);
     expect(ran.slice(-3)).toEqual(['BEGIN', 'c', 'COMMIT']);
   });
 });
