@@ -20,7 +20,7 @@ async function medianOf(runs: number, run: () => Promise<{ ms: number }>): Promi
 
 const inserts = 10_000;
 const selects = 1_000;
-const record = benchTable('Database layer: AppDatabase against the raw driver');
+const record = benchTable('Database layer: AppDatabase against the raw driver (medians of 3)');
 const folder = mkdtempSync(join(tmpdir(), 'sabilot-bench-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -49,9 +49,11 @@ it('Node', async () => {
       ),
     ),
   );
-  const roundTrips = await timed(async () => {
-    for (let id = 1; id <= selects; id++) await db.selectSingle(db.plots, eq(db.plots.id, id));
-  });
+  const roundTrips = await medianOf(3, () =>
+    timed(async () => {
+      for (let id = 1; id <= selects; id++) await db.selectSingle(db.plots, eq(db.plots.id, id));
+    }),
+  );
   await t.close();
   record({ scenario: `(a) ${inserts} plot inserts in one transaction`, where: 'Node', ms: appInsert.ms, referenceMs: rawInsert.ms });
   record({ scenario: `(b) ${selects} selects by id, one after another`, where: 'Node', ms: roundTrips.ms, operations: selects });
@@ -60,21 +62,32 @@ it('Node', async () => {
 it('Chromium', async () => {
   const session = await openHarness();
   try {
-    const figures = await session.page.evaluate(async ({ inserts, selects }) => {
-      const { database: db, PlotsCompanion, present, eq, rawInsertBench } = window.sabi;
-      const { insertMs: rawMs } = await rawInsertBench(inserts);
+    const figures = await session.page.evaluate(async ({ inserts, selects, runs }) => {
+      const { database: db, PlotsCompanion, present, eq, rawInsertBench, median } = window.sabi;
+      const medianOf = async (run: () => Promise<unknown>) => {
+        const times: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const started = performance.now();
+          await run();
+          times.push(performance.now() - started);
+        }
+        return median(times);
+      };
+      const rawTimes: number[] = [];
+      for (let i = 0; i < runs; i++) rawTimes.push((await rawInsertBench(inserts)).insertMs);
       await db.select(db.plots, { limit: 1 });
-      let started = performance.now();
-      await db.transaction((tx) =>
-        Promise.all(Array.from({ length: inserts }, (_, i) => tx.insert(db.plots, new PlotsCompanion({
-          name: present(`Luống ${i}`), kind: present('Cà chua'), sowingDate: present('2024-03-05'), createdAt: present(1709600000000 + i),
-        })))),
+      const insertMs = await medianOf(() =>
+        db.transaction((tx) =>
+          Promise.all(Array.from({ length: inserts }, (_, i) => tx.insert(db.plots, new PlotsCompanion({
+            name: present(`Luống ${i}`), kind: present('Cà chua'), sowingDate: present('2024-03-05'), createdAt: present(1709600000000 + i),
+          })))),
+        ),
       );
-      const insertMs = performance.now() - started;
-      started = performance.now();
-      for (let id = 1; id <= selects; id++) await db.selectSingle(db.plots, eq(db.plots.id, id));
-      return { rawMs, insertMs, selectMs: performance.now() - started };
-    }, { inserts, selects });
+      const selectMs = await medianOf(async () => {
+        for (let id = 1; id <= selects; id++) await db.selectSingle(db.plots, eq(db.plots.id, id));
+      });
+      return { rawMs: median(rawTimes), insertMs, selectMs };
+    }, { inserts, selects, runs: 3 });
     record({ scenario: `(a) ${inserts} plot inserts in one transaction`, where: 'Chromium', ms: figures.insertMs, referenceMs: figures.rawMs });
     record({ scenario: `(b) ${selects} selects by id, one after another`, where: 'Chromium', ms: figures.selectMs, operations: selects });
   } finally {

@@ -9,42 +9,44 @@ import {
 } from './backup-format';
 import { checkReadable } from './backup-row-checks';
 
-/** Every row of a file, read and checked, by table; nothing of it has touched the database. */
-type CheckedRows = ReadonlyMap<BackupTable, readonly RowRecord<ColumnSpecs>[]>;
-
 class WrongFileError extends Error {}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * Reads a backup text whole before anything is written: the envelope, every row through its
- * table's `fromJson` (kinds, required fields, safe integers) and every stored form the app
- * parses back. Throws `WrongFileError` for another app's file, any other error for a bad file.
- */
-function readBackup(db: AppDatabase, text: string): CheckedRows {
+/** The "tables" object of a backup text; throws `WrongFileError` for another app's file, any other error for a bad one. */
+function readEnvelope(text: string): Record<string, unknown> {
   const top: unknown = JSON.parse(text);
   if (!isObject(top)) throw new TypeError('the top level is not an object');
   if (top['app'] !== backupApp) throw new WrongFileError();
   const tables = top['tables'];
   if (!isObject(tables)) throw new TypeError('no "tables" object');
-  const rows = new Map<BackupTable, RowRecord<ColumnSpecs>[]>();
-  for (const key of backupTables) {
-    const list = tables[key] ?? [];
-    if (!Array.isArray(list)) throw new TypeError(`"${key}" is not an array`);
-    const rowClass = tableOf(db, key).$rowClass;
-    rows.set(
-      key,
-      list.map((item: unknown) => {
-        if (!isObject(item)) throw new TypeError(`a row of "${key}" is not an object`);
-        const row = rowClass.fromJson(item);
-        checkReadable(key, row);
-        return row;
-      }),
-    );
-  }
-  return rows;
+  return tables;
 }
+
+/** The row objects of one table of a file; a missing table has none. */
+function rowList(key: BackupTable, list: unknown): readonly unknown[] {
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError(`"${key}" is not an array`);
+  return list;
+}
+
+/** Rows of a file, each read through its table's `fromJson` (kinds, required fields, safe integers) and every stored form the app parses back. */
+function readRows(db: AppDatabase, key: BackupTable, list: readonly unknown[]): RowRecord<ColumnSpecs>[] {
+  const rowClass = tableOf(db, key).$rowClass;
+  return list.map((item: unknown) => {
+    if (!isObject(item)) throw new TypeError(`a row of "${key}" is not an object`);
+    const row = rowClass.fromJson(item);
+    checkReadable(key, row);
+    return row;
+  });
+}
+
+/** Lets the statements sent so far go to the worker, which runs them while the page reads on. */
+const handOver = (): Promise<void> => Promise.resolve();
+
+/** Rows read and sent at a time, so that the worker writes a big table while the rest of it is read. */
+const rowsPerSlice = 500;
 
 /** Writes every record into one JSON file and restores the whole database from one. */
 export class BackupService {
@@ -97,24 +99,35 @@ export class BackupService {
   }
 
   /**
-   * Replaces every record with those of a backup text, or changes nothing: the whole file is
-   * read and checked first, then one transaction empties the tables and inserts every row with its id.
+   * Replaces every record with those of a backup text, or changes nothing: one transaction empties
+   * the tables and inserts every row with its id; a row that does not read undoes all of it.
    */
   async importFromJson(text: string): Promise<Result<void>> {
-    let rows: CheckedRows;
+    let tables: Record<string, unknown>;
     try {
-      rows = readBackup(this._db, text);
+      tables = readEnvelope(text);
     } catch (error) {
       return new Failure(DatabaseError.of(error instanceof WrongFileError ? 'backup.wrongFile' : 'backup.import'));
     }
     const db = this._db;
     const restored = await guard('backup.import', () =>
       db.transaction(async (tx) => {
-        // Sent together and run in order; the first failure undoes the whole transaction.
-        await Promise.all([
-          ...emptyingOrder.map((key) => tx.delete(tableOf(db, key))),
-          ...backupTables.map((key) => tx.insertOrReplaceAll(tableOf(db, key), rows.get(key)!)),
-        ]);
+        // Sent without waiting and run in order; the first failure ends the whole transaction. Each
+        // write is watched at once, so one that fails after a row has failed to read is no stray rejection.
+        const writes: Promise<unknown>[] = [];
+        const send = (write: Promise<unknown>) => {
+          write.catch(() => {});
+          writes.push(write);
+        };
+        for (const key of emptyingOrder) send(tx.delete(tableOf(db, key)));
+        await handOver();
+        for (const key of backupTables) {
+          const list = rowList(key, tables[key]);
+          for (let i = 0; i < list.length; i += rowsPerSlice) {
+            send(tx.insertOrReplaceAll(tableOf(db, key), readRows(db, key, list.slice(i, i + rowsPerSlice))));
+          }
+        }
+        await Promise.all(writes);
       }),
     );
     return restored.ok ? new Success(undefined) : restored;

@@ -4,6 +4,7 @@ import { present } from './companions';
 import { and, asc, desc, eq, gte, isIn, isNull } from './sql';
 import * as tables from './tables';
 import { openTestDatabase, type TestDatabase } from './testing';
+import { workerCodes } from './protocol';
 
 let t: TestDatabase;
 beforeEach(() => {
@@ -111,6 +112,33 @@ describe('transactions', () => {
     expect(await db.select(db.plots)).toEqual([]);
   });
 
+  it('stop at the first failed statement: every later one of it fails too, and nothing stays', async () => {
+    const { db } = t;
+    let outcomes: PromiseSettledResult<number>[] = [];
+    await expect(db.transaction(async (tx) => {
+      outcomes = await Promise.allSettled([
+        tx.insert(db.plots, plot('before')),
+        tx.insert(db.weightEntries, tables.WeightEntriesCompanion.insert({ flockId: 404, weightGram: 1, recordedAt: 1 })),
+        tx.insert(db.plots, plot('after')),
+      ]);
+      // A body that swallows the failure still cannot commit.
+      await tx.insert(db.plots, plot('later')).catch(() => 0);
+    })).rejects.toThrow(/earlier statement/);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+    expect(await db.select(db.plots)).toEqual([]);
+  });
+
+  it('report a rollback that finds the transaction already ended as a fault, keeping the body’s error as its cause', async () => {
+    const { db } = t;
+    const failure = new Error('stop');
+    const outcome = await db.transaction(async (tx) => {
+      await tx.insert(db.plots, plot('stays'));
+      await tx.customStatement('COMMIT');
+      throw failure;
+    }).catch((error: unknown) => error);
+    expect(outcome).toMatchObject({ code: workerCodes.noTransaction, cause: failure });
+  });
+
   it('pipeline statements issued together, in order', async () => {
     const { db } = t;
     const ids = await db.transaction((tx) => Promise.all(['a', 'b', 'c'].map((name) => tx.insert(db.plots, plot(name)))));
@@ -125,6 +153,29 @@ describe('transactions', () => {
       escaped = tx;
     });
     await expect(escaped!.select(db.plots)).rejects.toThrow(/ended/);
+  });
+});
+
+describe('an insert whose new id would pass the safe integer range', () => {
+  const lastSafe = (db: TestDatabase['db']) =>
+    db.insertOrReplace(db.plots, tables.PlotRow.fromJson({ ...plotJson, id: Number.MAX_SAFE_INTEGER }));
+  const plotJson = {
+    id: 1, name: 'Luống cuối', kind: 'Cải', sowingDate: '2024-03-05', harvestCycleDays: null, stage: 'gieo', status: 'dang_trong',
+    coverPhoto: null, note: '', cycleId: 1, gridIndex: null, createdAt: 1,
+  };
+
+  it('fails on its own and in a transaction, and leaves the table readable with only what was there', async () => {
+    const { db } = t;
+    await lastSafe(db);
+    await expect(db.insert(db.plots, plot('tràn'))).rejects.toMatchObject({ code: workerCodes.unsafeRowid });
+    await expect(db.transaction(async (tx) => {
+      await tx.insert(db.flocks, new tables.FlocksCompanion({
+        name: present('Gà'), animalType: present('Gà thịt'), startDate: present('2024-03-05'), createdAt: present(1),
+      }));
+      await tx.insert(db.plots, plot('tràn'));
+    })).rejects.toMatchObject({ code: workerCodes.unsafeRowid });
+    expect((await db.select(db.plots)).map((row) => row.id)).toEqual([Number.MAX_SAFE_INTEGER]);
+    expect(await db.select(db.flocks)).toEqual([]);
   });
 });
 

@@ -1,25 +1,31 @@
-import { ChangeRegistry, type ChangeListener, type TableUpdate } from './change-reports';
+import { ChangeRegistry, type ChangeListener, type TableUpdate, type UpdateKind } from './change-reports';
 import type { ColumnSpecs } from './columns';
-import type { LazyConnection, SqlConnection, SqlResult } from './connection/sql-connection';
+import type { LazyConnection, SendRequest, SqlConnection, SqlResult } from './connection/sql-connection';
 import type { TableDescriptor, TableDescriptorClass } from './descriptor';
 import type { MigrationStrategy, Migrator } from './migrator';
 import { Migrator as SchemaMigrator } from './migrator';
 import type { SqlRequest } from './protocol';
 import { schemaVersion, tableSpecs } from './schema';
 import { SqlError, StatementSet } from './statements';
+import { runTransaction } from './transactions';
 import {
   $BreedingRecordsTable, $CareCompletionsTable, $CareSchedulesTable, $DiagnosisEntriesTable, $FinanceEntriesTable,
   $FlocksTable, $HealthEventsTable, $LogEntriesTable, $PhotoEntriesTable, $PlotsTable, $SuppliesTable,
   $WeightEntriesTable,
 } from './tables';
 
-/** The statements of one transaction: sent at once, reported only when it commits. */
+/** The statements of one transaction, tagged with its id; their changes are reported once, when it commits. */
 class TransactionStatements extends StatementSet {
-  readonly updates: TableUpdate[] = [];
+  /** The changed tables by kind, however many rows the transaction wrote. */
+  private readonly _updates = new Map<UpdateKind, Set<string>>();
   private _ended = false;
 
-  constructor(private readonly _connection: SqlConnection) {
+  constructor(private readonly _sendInside: SendRequest) {
     super();
+  }
+
+  get updates(): TableUpdate[] {
+    return [...this._updates].flatMap(([kind, tables]) => [...tables].map((table) => ({ table, kind })));
   }
 
   end(): void {
@@ -28,11 +34,13 @@ class TransactionStatements extends StatementSet {
 
   protected _send(request: SqlRequest): Promise<SqlResult> {
     if (this._ended) return Promise.reject(new SqlError('the transaction has already ended'));
-    return this._connection.send(request);
+    return this._sendInside(request);
   }
 
-  protected _report(updates: readonly TableUpdate[]): void {
-    this.updates.push(...updates);
+  protected _report(table: string, kind: UpdateKind): void {
+    let tables = this._updates.get(kind);
+    if (!tables) this._updates.set(kind, (tables = new Set()));
+    tables.add(table);
   }
 }
 
@@ -99,19 +107,15 @@ export abstract class _$AppDatabase extends StatementSet {
    */
   private async _open(): Promise<SqlConnection> {
     const connection = await this._connection.open();
-    const m = new SchemaMigrator(connection);
+    const m = new SchemaMigrator((request) => connection.send(request));
     const stored = await m.userVersion();
     if (stored !== this.schemaVersion) {
-      await m.customStatement('BEGIN IMMEDIATE');
-      try {
-        if (stored === 0) await this.migration.onCreate(m);
-        else await this.migration.onUpgrade(m, stored, this.schemaVersion);
-        await m.customStatement(`PRAGMA user_version = ${this.schemaVersion}`);
-        await m.customStatement('COMMIT');
-      } catch (error) {
-        await m.customStatement('ROLLBACK').catch(() => {});
-        throw error;
-      }
+      await runTransaction(connection, async (send) => {
+        const inside = new SchemaMigrator(send);
+        if (stored === 0) await this.migration.onCreate(inside);
+        else await this.migration.onUpgrade(inside, stored, this.schemaVersion);
+        await inside.customStatement(`PRAGMA user_version = ${this.schemaVersion}`);
+      });
     }
     await this.migration.beforeOpen(m);
     return connection;
@@ -121,8 +125,8 @@ export abstract class _$AppDatabase extends StatementSet {
     return this._turn().then((connection) => connection.send(request));
   }
 
-  protected _report(updates: readonly TableUpdate[]): void {
-    this._changes.report(updates);
+  protected _report(table: string, kind: UpdateKind): void {
+    this._changes.report([{ table, kind }]);
   }
 
   /**
@@ -136,18 +140,19 @@ export abstract class _$AppDatabase extends StatementSet {
     this._tail = previous.then((connection) => finished.then(() => connection));
     this._tail.catch(() => {});
     return previous.then(async (connection) => {
-      const tx = new TransactionStatements(connection);
+      let tx: TransactionStatements | null = null;
       try {
-        await tx.customStatement('BEGIN');
-        const result = await action(tx);
-        await connection.send({ op: 'exec', sql: 'COMMIT' });
-        tx.end();
-        this._changes.report(tx.updates);
+        const result = await runTransaction(connection, (send) => {
+          const statements = (tx = new TransactionStatements(send));
+          try {
+            return action(statements).finally(() => statements.end());
+          } catch (error) {
+            statements.end();
+            throw error;
+          }
+        });
+        this._changes.report(tx!.updates);
         return result;
-      } catch (error) {
-        tx.end();
-        await connection.send({ op: 'exec', sql: 'ROLLBACK' }).catch(() => {});
-        throw error;
       } finally {
         finish();
       }

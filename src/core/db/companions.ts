@@ -8,7 +8,7 @@ export type ColumnValue<T> = { readonly present: false } | { readonly present: t
 
 export const absent: ColumnValue<never> = Object.freeze({ present: false });
 
-export const present = <T>(value: T): ColumnValue<T> => Object.freeze({ present: true, value });
+export const present = <T>(value: T): ColumnValue<T> => ({ present: true, value });
 
 export type PresentValues<T> = { readonly [K in keyof T]-?: ColumnValue<Exclude<T[K], undefined>> };
 

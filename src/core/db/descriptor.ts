@@ -1,6 +1,6 @@
 import type { ColumnKind, ColumnSpecs, FieldName, SqlDefault, ValueOf } from './columns';
-import { InvalidDataError, verify, type VerificationReport } from './integrity';
-import { hashText, layoutOf, type ColumnMap, type RowRecord, type RowRecordClass, type TableEntry, type TableLayout } from './records';
+import { InvalidDataError, mapValue, verify, type VerificationReport, type WrittenValue } from './integrity';
+import { hashText, layoutOf, type ColumnMap, type RowRecord, type RowRecordBase, type RowRecordClass, type TableEntry, type TableLayout } from './records';
 import type { TableSpec } from './table-spec';
 import { readDatum, RowReadError, type ColumnDatum } from './values';
 
@@ -61,16 +61,28 @@ export abstract class TableDescriptorBase<C extends ColumnSpecs = ColumnSpecs> {
 
   validateIntegrity(entry: TableEntry, { isInserting = false }: { isInserting?: boolean } = {}): VerificationReport {
     this.#assertOwn(entry);
-    return verify(this.$layout, entry.toColumns(), isInserting);
+    return verify(this.$layout, mapValue(entry.toColumns()), isInserting);
   }
 
   /** Runs the check on the write's column map and raises the invalid-data error when it fails; yields the map. */
   writableColumns(entry: TableEntry, isInserting: boolean): ColumnMap {
     this.#assertOwn(entry);
     const map = entry.toColumns();
-    const report = verify(this.$layout, map, isInserting);
-    if (!report.isValid) throw new InvalidDataError(entry, report);
+    this.#check(entry, mapValue(map), isInserting);
     return map;
+  }
+
+  /** As `writableColumns` for the insert of a whole row, without the map: the written values in column order. */
+  insertableValues(row: RowRecordBase): (ColumnDatum | undefined)[] {
+    this.#assertOwn(row);
+    const values = row.writtenValues();
+    this.#check(row, (_, index) => values[index], true);
+    return values;
+  }
+
+  #check(entry: TableEntry, valueOf: WrittenValue, isInserting: boolean): void {
+    const report = verify(this.$layout, valueOf, isInserting);
+    if (!report.isValid) throw new InvalidDataError(entry, report);
   }
 
   #assertOwn(entry: TableEntry): void {

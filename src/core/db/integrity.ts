@@ -1,4 +1,5 @@
 import type { ColumnMap, TableEntry, TableLayout } from './records';
+import type { ColumnDatum } from './values';
 
 export type IntegrityFailureKind = 'missing' | 'null' | 'unsafeInteger';
 
@@ -30,21 +31,24 @@ export class InvalidDataError extends Error {
   }
 }
 
+/** What a write gives the column at `index` of its table; undefined leaves the column out. */
+export type WrittenValue = (column: string, index: number) => ColumnDatum | undefined;
+
+export const mapValue = (map: ColumnMap): WrittenValue => (column) => (map.has(column) ? map.get(column) : undefined);
+
 /** Checks a write before any SQL is built: missing required values, nulls in NOT NULL columns, unsafe integers. */
-export function verify(layout: TableLayout, map: ColumnMap, isInserting: boolean): VerificationReport {
+export function verify(layout: TableLayout, valueOf: WrittenValue, isInserting: boolean): VerificationReport {
   const failures: IntegrityFailure[] = [];
   const fail = (field: string, kind: IntegrityFailureKind) => failures.push({ field, kind, reason: reasons[kind] });
-  for (const { column, field, spec } of layout.columns) {
-    if (!map.has(column)) {
+  layout.columns.forEach(({ column, field, spec }, index) => {
+    const value = valueOf(column, index);
+    if (value === undefined) {
       if (isInserting && spec.required) fail(field, 'missing');
-      continue;
-    }
-    const value = map.get(column);
-    if (value === null) {
+    } else if (value === null) {
       if (!spec.nullable) fail(field, 'null');
     } else if (spec.kind === 'integer' && !Number.isSafeInteger(value)) {
       fail(field, 'unsafeInteger');
     }
-  }
+  });
   return new VerificationReport(failures);
 }

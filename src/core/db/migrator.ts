@@ -1,19 +1,19 @@
-import type { SqlConnection } from './connection/sql-connection';
+import type { SendRequest } from './connection/sql-connection';
 import { addColumnSql, createTableSql } from './ddl';
 import type { TableSpec } from './table-spec';
 import { quoteIdentifier } from './values';
 
 /** The schema steps of an opening; they run on the connection before any other statement. */
 export class Migrator {
-  constructor(private readonly _connection: SqlConnection) {}
+  constructor(private readonly _send: SendRequest) {}
 
   async userVersion(): Promise<number> {
-    const { rows } = await this._connection.send({ op: 'all', sql: 'PRAGMA user_version', params: [] });
+    const { rows } = await this._send({ op: 'all', sql: 'PRAGMA user_version', params: [] });
     return Number(rows?.[0]?.['user_version'] ?? 0);
   }
 
   async customStatement(sql: string): Promise<void> {
-    await this._connection.send({ op: 'exec', sql });
+    await this._send({ op: 'exec', sql });
   }
 
   async createTable(table: TableSpec): Promise<void> {
@@ -22,7 +22,7 @@ export class Migrator {
 
   /** Skips a column that is already there, so an upgrade that once died half-way can run again. */
   async addColumn(table: TableSpec, column: string): Promise<void> {
-    const { rows } = await this._connection.send({
+    const { rows } = await this._send({
       op: 'all',
       sql: `PRAGMA table_info(${quoteIdentifier(table.name)})`,
       params: [],

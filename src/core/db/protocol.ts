@@ -4,53 +4,53 @@ export type SqlValue = string | number | bigint | null;
 
 export type SqlRow = Readonly<Record<string, unknown>>;
 
+/**
+ * `insert` is a `run` whose new row id the worker checks; `begin`, `commit` and `rollback`
+ * open and end the transaction their request names, and carry no text.
+ */
 export type SqlRequest =
   | { readonly op: 'exec'; readonly sql: string }
-  | { readonly op: 'run'; readonly sql: string; readonly params: readonly SqlValue[] }
-  | { readonly op: 'all'; readonly sql: string; readonly params: readonly SqlValue[] };
+  | { readonly op: 'run' | 'insert' | 'all'; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly op: 'begin' | 'commit' | 'rollback' };
 
-export type SqlAnswer =
-  | { readonly ok: true; readonly rows?: SqlRow[]; readonly changes?: number; readonly lastInsertRowid?: number }
-  | { readonly ok: false; readonly message: string; readonly code?: string };
+export type SqlOp = SqlRequest['op'];
+
+/** A request outside any transaction. */
+export const noTransaction = 0;
+
+export interface SqlFailure {
+  readonly message: string;
+  readonly code?: string;
+  /** The write failed for lack of space on the device. */
+  readonly storageFull?: boolean;
+}
 
 /**
  * A batch of requests as flat columns: copying a few arrays between threads costs far less
- * than copying thousands of small objects, which is what a bulk write would send.
+ * than copying thousands of small objects, which is what a bulk write would send. Each distinct
+ * text travels once.
  */
 export interface SqlBatch {
-  readonly ops: readonly SqlRequest['op'][];
-  readonly sqls: readonly string[];
+  readonly ops: readonly SqlOp[];
+  readonly texts: readonly string[];
+  /** Per request, its text's place in `texts`; -1 for none. */
+  readonly textIndexes: readonly number[];
+  /** Per request, the transaction it belongs to, or `noTransaction`. */
+  readonly txs: readonly number[];
   /** How many of `params`, in order, belong to each request. */
   readonly paramCounts: readonly number[];
   readonly params: readonly SqlValue[];
 }
 
-/** The answers of a batch, one entry per request in each column. */
+/** The answers of a batch: numbers per request, rows and errors only where there are any. */
 export interface SqlAnswers {
   readonly changes: readonly number[];
   readonly lastInsertRowids: readonly number[];
-  readonly rows: readonly (SqlRow[] | null)[];
-  readonly errors: readonly ({ readonly message: string; readonly code?: string } | null)[];
+  readonly rows: Readonly<Record<number, SqlRow[]>>;
+  readonly errors: Readonly<Record<number, SqlFailure>>;
 }
 
-export function encodeBatch(requests: readonly SqlRequest[]): SqlBatch {
-  const batch = { ops: [] as SqlRequest['op'][], sqls: [] as string[], paramCounts: [] as number[], params: [] as SqlValue[] };
-  for (const request of requests) {
-    batch.ops.push(request.op);
-    batch.sqls.push(request.sql);
-    const params = request.op === 'exec' ? [] : request.params;
-    batch.paramCounts.push(params.length);
-    for (const param of params) batch.params.push(param);
-  }
-  return batch;
-}
-
-export function answerAt(answers: SqlAnswers, index: number): SqlAnswer {
-  const error = answers.errors[index];
-  if (error) return { ok: false, ...error };
-  const rows = answers.rows[index];
-  return { ok: true, changes: answers.changes[index] ?? 0, lastInsertRowid: answers.lastInsertRowids[index] ?? 0, ...(rows ? { rows } : {}) };
-}
+export { workerCodes } from './worker/answer-batch.js';
 
 export type PageMessage =
   | { readonly type: 'open'; readonly path: string }
@@ -60,6 +60,3 @@ export type WorkerMessage =
   | { readonly type: 'opened' }
   | { readonly type: 'openFailed'; readonly message: string; readonly code?: string }
   | { readonly type: 'answers'; readonly seq: number; readonly answers: SqlAnswers };
-
-/** The code of an open that failed because another tab holds the database. */
-export const databaseLockedCode = 'SABILOT_LOCKED';

@@ -81,11 +81,20 @@ export abstract class RowRecordBase implements TableEntry {
 
   toColumns(): ColumnMap {
     const map: ColumnMap = new Map();
-    for (const { column, field, spec } of this.#layout.columns) {
-      const value = this.#value(field);
-      if (!spec.nullable || value !== null) map.set(column, value);
-    }
+    const values = this.writtenValues();
+    this.#layout.columns.forEach(({ column }, index) => {
+      const value = values[index];
+      if (value !== undefined) map.set(column, value);
+    });
     return map;
+  }
+
+  /** What the row writes into each column, in column order: a null of a nullable column leaves it out (undefined). */
+  writtenValues(): (ColumnDatum | undefined)[] {
+    return this.#layout.columns.map(({ field, spec }) => {
+      const value = this.#value(field);
+      return !spec.nullable || value !== null ? value : undefined;
+    });
   }
 
   toString(): string {

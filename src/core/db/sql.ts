@@ -86,31 +86,60 @@ export function sumStatement(column: GeneratedColumn<number | null>, where?: Exp
   };
 }
 
-/** Insert texts by table, mode and column set: a bulk write builds each text once. */
-const insertTexts = new Map<string, string>();
+/** Insert texts by mode and table, then by the set of columns (or the row count): a bulk write builds each text once. */
+const insertTexts = new Map<string, Map<string, Map<number, string>>>();
+/** Per table, a bit for each column an insert has named, so a column set is one number; maps list their columns in the table's order. */
+const columnBits = new Map<string, Map<string, number>>();
 
-export function insertStatement(table: NamedTable, map: ColumnMap, mode: 'insert' | 'insertOrReplace'): Statement {
-  const columns = [...map.keys()];
-  const key = `${mode} ${table.aliasedName} ${columns.join(',')}`;
-  let sql = insertTexts.get(key);
+function cachedText(table: NamedTable, mode: string, key: number, build: () => string): string {
+  let byTable = insertTexts.get(mode);
+  if (!byTable) insertTexts.set(mode, (byTable = new Map()));
+  let texts = byTable.get(table.aliasedName);
+  if (!texts) byTable.set(table.aliasedName, (texts = new Map()));
+  let sql = texts.get(key);
   if (sql === undefined) {
-    const verb = mode === 'insert' ? 'INSERT INTO' : 'INSERT OR REPLACE INTO';
-    const target = quoteIdentifier(table.aliasedName);
-    sql = columns.length === 0
-      ? `${verb} ${target} DEFAULT VALUES`
-      : `${verb} ${target} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    insertTexts.set(key, sql);
+    sql = build();
+    texts.set(key, sql);
   }
-  return { sql, params: [...map.values()].map(bindDatum) };
+  return sql;
 }
 
-/** Restore only: one INSERT OR REPLACE of several whole rows, each giving every column in `columns` order. */
-export function replaceRowsStatement(table: NamedTable, columns: readonly string[], rows: readonly (readonly ColumnDatum[])[]): Statement {
-  const slots = `(${columns.map(() => '?').join(', ')})`;
-  return {
-    sql: `INSERT OR REPLACE INTO ${quoteIdentifier(table.aliasedName)} (${columns.map(quoteIdentifier).join(', ')}) VALUES ${rows.map(() => slots).join(', ')}`,
-    params: rows.flatMap((row) => row.map(bindDatum)),
-  };
+function columnBit(table: NamedTable, column: string): number {
+  let bits = columnBits.get(table.aliasedName);
+  if (!bits) columnBits.set(table.aliasedName, (bits = new Map()));
+  let bit = bits.get(column);
+  if (bit === undefined) bits.set(column, (bit = 2 ** bits.size));
+  return bit;
+}
+
+export function insertStatement(table: NamedTable, map: ColumnMap, mode: 'insert' | 'insertOrReplace'): Statement {
+  let columnSet = 0;
+  const params: SqlValue[] = [];
+  for (const [column, value] of map) {
+    columnSet += columnBit(table, column);
+    params.push(bindDatum(value));
+  }
+  const sql = cachedText(table, mode, columnSet, () => {
+    const columns = [...map.keys()];
+    const verb = mode === 'insert' ? 'INSERT INTO' : 'INSERT OR REPLACE INTO';
+    const target = quoteIdentifier(table.aliasedName);
+    return columns.length === 0
+      ? `${verb} ${target} DEFAULT VALUES`
+      : `${verb} ${target} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  });
+  return { sql, params };
+}
+
+/**
+ * Restore only: one INSERT OR REPLACE of `rowCount` whole rows, each giving every column in
+ * `columns` order; `params` holds their values, already bound, row after row.
+ */
+export function replaceRowsStatement(table: NamedTable, columns: readonly string[], rowCount: number, params: readonly SqlValue[]): Statement {
+  const sql = cachedText(table, 'replaceRows', rowCount, () => {
+    const slots = `(${columns.map(() => '?').join(', ')})`;
+    return `INSERT OR REPLACE INTO ${quoteIdentifier(table.aliasedName)} (${columns.map(quoteIdentifier).join(', ')}) VALUES ${Array(rowCount).fill(slots).join(', ')}`;
+  });
+  return { sql, params };
 }
 
 export function updateStatement(table: NamedTable, map: ColumnMap, where: Expression): Statement {

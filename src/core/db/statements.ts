@@ -1,18 +1,23 @@
-import type { TableUpdate } from './change-reports';
+import type { UpdateKind } from './change-reports';
 import type { ColumnSpecs } from './columns';
 import type { Companion } from './companions';
 import type { GeneratedColumn, TableDescriptor } from './descriptor';
-import type { SqlRequest, SqlRow } from './protocol';
+import type { SqlRequest, SqlRow, SqlValue } from './protocol';
 import type { RowRecord } from './records';
 import {
   deleteStatement, insertStatement, replaceRowsStatement, selectStatement, sumStatement, updateStatement,
   type Expression, type SelectOptions, type Statement,
 } from './sql';
+import { bindDatum } from './values';
 
 export class SqlError extends Error {
   override name = 'SqlError';
-  constructor(message: string, readonly code?: string) {
-    super(message);
+  /** The write failed for lack of space on the device. */
+  readonly storageFull: boolean;
+
+  constructor(message: string, readonly code?: string, { storageFull = false, cause }: { storageFull?: boolean; cause?: unknown } = {}) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.storageFull = storageFull;
   }
 }
 
@@ -31,14 +36,15 @@ export interface RunOutcome {
  */
 export abstract class StatementSet {
   protected abstract _send(request: SqlRequest): Promise<{ rows?: SqlRow[]; changes?: number; lastInsertRowid?: number }>;
-  protected abstract _report(updates: readonly TableUpdate[]): void;
+  /** One statement changed `table` in the way `kind` says. */
+  protected abstract _report(table: string, kind: UpdateKind): void;
 
   private async _all(statement: Statement): Promise<SqlRow[]> {
     return (await this._send({ op: 'all', ...statement })).rows ?? [];
   }
 
-  private async _run(statement: Statement): Promise<RunOutcome> {
-    const answer = await this._send({ op: 'run', ...statement });
+  private async _run(statement: Statement, op: 'run' | 'insert' = 'run'): Promise<RunOutcome> {
+    const answer = await this._send({ op, sql: statement.sql, params: statement.params });
     return { changes: answer.changes ?? 0, lastInsertRowid: answer.lastInsertRowid ?? 0 };
   }
 
@@ -62,19 +68,27 @@ export abstract class StatementSet {
     throw new SqlError('sum is outside the safe integer range');
   }
 
-  /** Inserts a partial row or a row record; yields the new row's id. */
-  async insert<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C> | RowRecord<C>): Promise<number> {
-    const map = table.writableColumns(entry, true);
-    const outcome = await this._run(insertStatement(table, map, 'insert'));
-    this._report([{ table: table.aliasedName, kind: 'insert' }]);
-    return outcome.lastInsertRowid;
+  /** Inserts a partial row or a row record; yields the new row's id, which the worker keeps within the safe range. */
+  insert<C extends ColumnSpecs>(table: TableDescriptor<C>, entry: Companion<C> | RowRecord<C>): Promise<number> {
+    let statement: Statement;
+    try {
+      statement = insertStatement(table, table.writableColumns(entry, true), 'insert');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Not an async function: a bulk write keeps thousands of these waiting, and each would hold its frame.
+    const name = table.aliasedName;
+    return this._send({ op: 'insert', sql: statement.sql, params: statement.params }).then(({ lastInsertRowid }) => {
+      this._report(name, 'insert');
+      return lastInsertRowid ?? 0;
+    });
   }
 
   /** Restore only: a whole row record, replacing the row with the same id. */
   async insertOrReplace<C extends ColumnSpecs>(table: TableDescriptor<C>, row: RowRecord<C>): Promise<void> {
     const map = table.writableColumns(row, true);
-    await this._run(insertStatement(table, map, 'insertOrReplace'));
-    this._report([{ table: table.aliasedName, kind: 'insert' }]);
+    await this._run(insertStatement(table, map, 'insertOrReplace'), 'insert');
+    this._report(table.aliasedName, 'insert');
   }
 
   /**
@@ -84,17 +98,17 @@ export abstract class StatementSet {
    */
   async insertOrReplaceAll<C extends ColumnSpecs>(table: TableDescriptor<C>, rows: readonly RowRecord<C>[]): Promise<void> {
     const columns = table.$layout.columns.map(({ column }) => column);
-    const values = rows.map((row) => {
-      const map = table.writableColumns(row, true);
-      return columns.map((column) => map.get(column) ?? null);
-    });
     const perStatement = Math.min(maxRowsPerStatement, Math.floor(maxBoundParameters / columns.length));
-    const runs: Promise<RunOutcome>[] = [];
-    for (let i = 0; i < values.length; i += perStatement) {
-      runs.push(this._run(replaceRowsStatement(table, columns, values.slice(i, i + perStatement))));
+    const chunks: SqlValue[][] = [];
+    for (let i = 0; i < rows.length; i++) {
+      if (i % perStatement === 0) chunks.push([]);
+      const params = chunks[chunks.length - 1]!;
+      for (const value of table.insertableValues(rows[i]!)) params.push(bindDatum(value ?? null));
     }
+    const runs = chunks.map((params) =>
+      this._run(replaceRowsStatement(table, columns, params.length / columns.length, params), 'insert'));
     await Promise.all(runs);
-    if (runs.length > 0) this._report([{ table: table.aliasedName, kind: 'insert' }]);
+    if (runs.length > 0) this._report(table.aliasedName, 'insert');
   }
 
   /** Writes the present values of a partial row into the rows the condition picks; yields how many changed. */
@@ -102,13 +116,13 @@ export abstract class StatementSet {
     const map = table.writableColumns(entry, false);
     if (map.size === 0) return 0;
     const { changes } = await this._run(updateStatement(table, map, where));
-    if (changes > 0) this._report([{ table: table.aliasedName, kind: 'update' }]);
+    if (changes > 0) this._report(table.aliasedName, 'update');
     return changes;
   }
 
   async delete<C extends ColumnSpecs>(table: TableDescriptor<C>, where?: Expression): Promise<number> {
     const { changes } = await this._run(deleteStatement(table, where));
-    if (changes > 0) this._report([{ table: table.aliasedName, kind: 'delete' }]);
+    if (changes > 0) this._report(table.aliasedName, 'delete');
     return changes;
   }
 

@@ -8,9 +8,13 @@ export interface SqlResult {
 
 /** An opened background connection: requests run in the order they are sent. */
 export interface SqlConnection {
-  send(request: SqlRequest): Promise<SqlResult>;
+  /** `tx` names the transaction the request belongs to; its first failure fails the rest of it. */
+  send(request: SqlRequest, tx?: number): Promise<SqlResult>;
   close(): Promise<void>;
 }
+
+/** Sends one request where the caller stands: on its own, or inside a transaction. */
+export type SendRequest = (request: SqlRequest) => Promise<SqlResult>;
 
 /** Opens the connection at the first statement, once, however many statements wait for it. */
 export class LazyConnection {

@@ -1,4 +1,4 @@
-import { answerAt, databaseLockedCode, encodeBatch, type PageMessage, type SqlAnswers, type SqlRequest, type WorkerMessage } from '../protocol';
+import { noTransaction, workerCodes, type PageMessage, type SqlAnswers, type SqlOp, type SqlRequest, type SqlValue, type WorkerMessage } from '../protocol';
 import { SqlError } from '../statements';
 import type { SqlConnection, SqlResult } from './sql-connection';
 
@@ -22,12 +22,50 @@ interface Pending {
   readonly reject: (error: Error) => void;
 }
 
+/** Requests gathered for the next message, already in the columns the worker reads. */
+class OutgoingBatch {
+  readonly ops: SqlOp[] = [];
+  readonly texts: string[] = [];
+  readonly textIndexes: number[] = [];
+  readonly txs: number[] = [];
+  readonly paramCounts: number[] = [];
+  readonly params: SqlValue[] = [];
+  readonly pending: Pending[] = [];
+  private readonly _textIndex = new Map<string, number>();
+
+  add(request: SqlRequest, tx: number, pending: Pending): void {
+    this.ops.push(request.op);
+    this.txs.push(tx);
+    this.pending.push(pending);
+    if (!('sql' in request)) {
+      this.textIndexes.push(-1);
+      this.paramCounts.push(0);
+      return;
+    }
+    let index = this._textIndex.get(request.sql);
+    if (index === undefined) {
+      index = this.texts.push(request.sql) - 1;
+      this._textIndex.set(request.sql, index);
+    }
+    this.textIndexes.push(index);
+    const params = request.op === 'exec' ? [] : request.params;
+    this.paramCounts.push(params.length);
+    if (params.length > 64) Array.prototype.push.apply(this.params, params as SqlValue[]);
+    else for (let i = 0; i < params.length; i++) this.params.push(params[i]!);
+  }
+
+  /** Big enough that the worker had better start on it while the page builds the rest. */
+  get full(): boolean {
+    return this.ops.length >= 1_000 || this.params.length >= 10_000;
+  }
+}
+
 /**
  * Sends requests to the worker in order. Requests issued in the same turn of the event loop
  * travel as one message, so a transaction that does not wait for each answer costs one round trip.
  */
 export class WorkerChannel implements SqlConnection {
-  private _queue: { request: SqlRequest; pending: Pending }[] = [];
+  private _batch: OutgoingBatch | null = null;
   private readonly _inFlight = new Map<number, Pending[]>();
   private _seq = 0;
   private _failure: Error | null = null;
@@ -46,7 +84,7 @@ export class WorkerChannel implements SqlConnection {
             return resolve(channel);
           }
           void port.terminate();
-          reject(message.code === databaseLockedCode ? new DatabaseLockedError() : new SqlError(message.message, message.code));
+          reject(message.code === workerCodes.locked ? new DatabaseLockedError() : new SqlError(message.message, message.code));
         },
         (error) => {
           channel._fail(error);
@@ -57,11 +95,15 @@ export class WorkerChannel implements SqlConnection {
     });
   }
 
-  send(request: SqlRequest): Promise<SqlResult> {
+  send(request: SqlRequest, tx = noTransaction): Promise<SqlResult> {
     if (this._failure) return Promise.reject(this._failure);
     return new Promise((resolve, reject) => {
-      if (this._queue.length === 0) queueMicrotask(() => this._flush());
-      this._queue.push({ request, pending: { resolve, reject } });
+      if (!this._batch) {
+        this._batch = new OutgoingBatch();
+        queueMicrotask(() => this._flush());
+      }
+      this._batch.add(request, tx, { resolve, reject });
+      if (this._batch.full) this._flush();
     });
   }
 
@@ -71,30 +113,33 @@ export class WorkerChannel implements SqlConnection {
   }
 
   private _flush(): void {
-    const batch = this._queue;
-    this._queue = [];
-    if (batch.length === 0) return;
+    const batch = this._batch;
+    this._batch = null;
+    if (!batch) return;
     const seq = ++this._seq;
-    this._inFlight.set(seq, batch.map((item) => item.pending));
-    this._port.post({ type: 'batch', seq, batch: encodeBatch(batch.map((item) => item.request)) });
+    this._inFlight.set(seq, batch.pending);
+    const { ops, texts, textIndexes, txs, paramCounts, params } = batch;
+    this._port.post({ type: 'batch', seq, batch: { ops, texts, textIndexes, txs, paramCounts, params } });
   }
 
   private _settle(seq: number, answers: SqlAnswers): void {
     const pending = this._inFlight.get(seq) ?? [];
     this._inFlight.delete(seq);
-    pending.forEach((item, index) => {
-      if (index >= answers.errors.length) return item.reject(new SqlError('no answer'));
-      const answer = answerAt(answers, index);
-      if (answer.ok) item.resolve(answer);
-      else item.reject(new SqlError(answer.message, answer.code));
-    });
+    const { changes, lastInsertRowids, rows, errors } = answers;
+    for (let index = 0; index < pending.length; index++) {
+      const item = pending[index]!;
+      const error = errors[index];
+      if (error) item.reject(new SqlError(error.message, error.code, { storageFull: error.storageFull === true }));
+      else if (index >= changes.length) item.reject(new SqlError('no answer'));
+      else item.resolve({ changes: changes[index]!, lastInsertRowid: lastInsertRowids[index]!, rows: rows[index] });
+    }
   }
 
   private _fail(error: Error): void {
     if (this._failure) return;
     this._failure = error;
-    for (const item of this._queue) item.pending.reject(error);
-    this._queue = [];
+    for (const item of this._batch?.pending ?? []) item.reject(error);
+    this._batch = null;
     for (const batch of this._inFlight.values()) for (const item of batch) item.reject(error);
     this._inFlight.clear();
   }
