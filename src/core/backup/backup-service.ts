@@ -46,6 +46,20 @@ function readBackup(db: AppDatabase, text: string): CheckedRows {
   return rows;
 }
 
+function readChecked(db: AppDatabase, text: string): Result<CheckedRows> {
+  try {
+    return new Success(readBackup(db, text));
+  } catch (error) {
+    return new Failure(DatabaseError.of(error instanceof WrongFileError ? 'backup.wrongFile' : 'backup.import'));
+  }
+}
+
+/** Whether a backup text would restore, read exactly as a restore reads it; nothing is written. */
+export function checkBackup(db: AppDatabase, text: string): Result<void> {
+  const read = readChecked(db, text);
+  return read.ok ? new Success(undefined) : read;
+}
+
 /** Writes every record into one JSON file and restores the whole database from one. */
 export class BackupService {
   constructor(
@@ -107,12 +121,9 @@ export class BackupService {
    * read and checked first, then one transaction empties the tables and inserts every row with its id.
    */
   async importFromJson(text: string): Promise<Result<void>> {
-    let rows: CheckedRows;
-    try {
-      rows = readBackup(this._db, text);
-    } catch (error) {
-      return new Failure(DatabaseError.of(error instanceof WrongFileError ? 'backup.wrongFile' : 'backup.import'));
-    }
+    const read = readChecked(this._db, text);
+    if (!read.ok) return read;
+    const rows = read.value;
     const db = this._db;
     const restored = await guard('backup.import', () =>
       db.transaction(async (tx) => {
