@@ -8,6 +8,9 @@ import { sharedPreferencesProvider } from '../../../core/providers/settings-stor
 import { DatabaseError, Failure, guard, Success, type Result } from '../../../core/result';
 import { systemClock, type Clock } from '../../../core/util/clock';
 
+/** What the file picker offers for a restore. */
+export const backupPickable = 'application/json,.json';
+
 export const shareText = 'Sao lưu Sabi Lot — giữ file này để khôi phục sau.';
 
 export interface ExportDeps {
