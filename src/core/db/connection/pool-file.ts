@@ -12,14 +12,14 @@ export type PoolFileAnswer =
   | { readonly ok: false; readonly message: string };
 
 /** Runs one request in a worker of its own; the connection's worker must have ended first. */
-function runOnPool(op: PoolFileRequest['op']): Promise<PoolFileAnswer & { ok: true }> {
+function runOnPool(op: PoolFileRequest['op']): Promise<Extract<PoolFileAnswer, { ok: true }>> {
   const worker = new Worker(new URL('../worker/pool-file-worker.ts', import.meta.url), { type: 'module' });
-  return new Promise((resolve, reject) => {
+  return new Promise<Extract<PoolFileAnswer, { ok: true }>>((resolve, reject) => {
     worker.onmessage = ({ data }: MessageEvent<PoolFileAnswer>) => (data.ok ? resolve(data) : reject(new Error(data.message)));
     worker.onerror = (event) => reject(new Error(event.message || 'pool file worker failed'));
     const request: PoolFileRequest = { op, path: `/${databaseFileName}`, lock: databaseFileName };
     worker.postMessage(request);
-  }).finally(() => worker.terminate()) as Promise<PoolFileAnswer & { ok: true }>;
+  }).finally(() => worker.terminate());
 }
 
 /** The database file's bytes as they lie, readable or not; null when there is no such file. */
