@@ -1,6 +1,6 @@
 import { afterEach, expect, inject, it } from 'vitest';
 import type { BrowserSession } from './support/browser';
-import { onboard, openApp, tabBar } from './support/app';
+import { bodyBackground, onboard, openApp, tabBar } from './support/app';
 
 let session: BrowserSession | null = null;
 afterEach(async () => {
@@ -37,4 +37,30 @@ it('shows a Vietnamese error page, not a blank screen, when start-up fails', asy
   await alert.getByRole('heading', { name: 'Sabi Lot không mở được' }).waitFor();
   expect(await alert.getByRole('button', { name: 'Tải lại trang' }).isVisible()).toBe(true);
   await page.screenshot({ path: '.tmp/screenshots/start-up-failed.png', animations: 'disabled' });
+});
+
+it('the placeholder gives way to the first screen on the same background, light and dark', async () => {
+  session = await openApp();
+  const { page, context } = session;
+  await onboard(page, { sample: true });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    // The app's script held back, so that the placeholder stays up.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const reloaded = page.reload();
+    await page.getByRole('progressbar', { name: 'Đang mở Sabi Lot…' }).waitFor();
+    const placeholder = await bodyBackground(page);
+    await page.screenshot({ path: `.tmp/screenshots/start-up-placeholder-${scheme}.png`, animations: 'disabled' });
+    release();
+    await reloaded;
+    await tabBar(page).waitFor();
+    await page.screenshot({ path: `.tmp/screenshots/start-up-shell-${scheme}.png`, animations: 'disabled' });
+    expect(await bodyBackground(page)).toBe(placeholder);
+    await context.unrouteAll();
+  }
 });

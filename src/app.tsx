@@ -2,19 +2,22 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DatabaseLockedError } from './core/db/connection/worker-channel';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator } from './core/nav/app-navigator';
 import { NavigatorHost } from './core/nav/navigator-host';
 import type { Container } from './core/providers/container';
-import { ContainerProvider } from './core/providers/container-context';
-import { databaseProvider } from './core/providers/repository-providers';
+import { ContainerProvider, useContainer } from './core/providers/container-context';
+import { todayOccurrencesProvider } from './core/providers/data-providers';
 import { onboardedProvider, themeModeProvider, type ThemeMode } from './core/providers/settings';
+import { selectedDateProvider } from './core/providers/view-state';
 import { AppColors } from './core/theme/app-colors';
 import { appThemeData } from './core/theme/app-theme';
 import { SnackHost } from './core/widgets/snack-host';
 import { LoadingView } from './core/widgets/state-views';
 import { OnboardingScreen } from './features/onboarding/presentation/onboarding-screen';
+import type { DatabaseState, StartUpDatabase } from './features/shell/data/start-up-database';
+import { DamagedDatabasePage, MissingDatabasePage } from './features/shell/presentation/database-recovery-pages';
 import { CrashBoundary, DatabaseLockedPage } from './features/shell/presentation/full-page-message';
 import { HomeShell } from './features/shell/presentation/home-shell';
 
@@ -45,31 +48,37 @@ function useStatusBar(dark: boolean): void {
   }, [dark]);
 }
 
-type DatabaseAccess = 'checking' | 'open' | 'locked';
 
 /**
- * Whether this tab may hold the database, from the first statement. Only another tab's hold gets
- * a page of its own; any other failure reaches the screens as their failed queries.
+ * What start-up found in the database file, once it is known; the recovery pages move it to
+ * ready. An app whose database holds records never offers onboarding again, whatever the
+ * preferences say: a start cut short after the sample garden, or lost preferences.
  */
-function useDatabaseAccess(container: Container): DatabaseAccess {
-  const [probe] = useState(() =>
-    container.store
-      .get(databaseProvider)
-      .customStatement('SELECT 1')
-      .then(
-        (): DatabaseAccess => 'open',
-        (error: unknown): DatabaseAccess => (error instanceof DatabaseLockedError ? 'locked' : 'open'),
-      ),
+function useDatabaseState(container: Container, database: StartUpDatabase): [DatabaseState | null, (state: DatabaseState) => void] {
+  const [state, setState] = useState<DatabaseState | null>(null);
+  const settle = useCallback(
+    (found: DatabaseState) => {
+      if (found.kind === 'ready' && found.setUp && !container.store.get(onboardedProvider)) container.store.set(onboardedProvider);
+      setState(found);
+    },
+    [container],
   );
-  const [access, setAccess] = useState<DatabaseAccess>('checking');
   useEffect(() => {
     let live = true;
-    void probe.then((result) => live && setAccess(result));
+    void database.state.then((found) => live && settle(found));
     return () => {
       live = false;
     };
-  }, [probe]);
-  return access;
+  }, [database, settle]);
+  return [state, settle];
+}
+
+/** The first screen's query, started while the database file is looked at rather than after. */
+function FirstScreenQuery() {
+  const c = useContainer();
+  const date = useAtomValue(selectedDateProvider);
+  useQuery({ ...todayOccurrencesProvider(c, date), structuralSharing: false });
+  return null;
 }
 
 function RootGate() {
@@ -80,8 +89,35 @@ function FullScreen({ children }: { children: ReactNode }) {
   return <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
 }
 
+interface DatabaseView {
+  readonly database: StartUpDatabase;
+  readonly state: DatabaseState | null;
+  readonly onReady: (setUp: boolean) => void;
+}
+
+function DatabaseGate({ database, state, onReady }: DatabaseView) {
+  const onboarded = useAtomValue(onboardedProvider);
+  switch (state?.kind) {
+    case undefined:
+      return (
+        <FullScreen>
+          <LoadingView />
+          {onboarded && <FirstScreenQuery />}
+        </FullScreen>
+      );
+    case 'locked':
+      return <DatabaseLockedPage />;
+    case 'damaged':
+      return <DamagedDatabasePage database={database} onReady={onReady} />;
+    case 'missing':
+      return <MissingDatabasePage database={database} onReady={onReady} />;
+    case 'ready':
+      return <RootGate />;
+  }
+}
+
 /** Everything below the root view; made anew, navigator and open layers included, when light and dark switch. */
-function ViewTree({ access }: { access: DatabaseAccess }) {
+function ViewTree(view: DatabaseView) {
   const [theme] = useState(appThemeData);
   const [navigator] = useState(() => new AppNavigator());
   return (
@@ -89,36 +125,35 @@ function ViewTree({ access }: { access: DatabaseAccess }) {
       <CssBaseline />
       <SnackHost>
         <NavigatorHost navigator={navigator}>
-          {access === 'checking' ? (
-            <FullScreen>
-              <LoadingView />
-            </FullScreen>
-          ) : access === 'locked' ? (
-            <DatabaseLockedPage />
-          ) : (
-            <RootGate />
-          )}
+          <DatabaseGate {...view} />
         </NavigatorHost>
       </SnackHost>
     </ThemeProvider>
   );
 }
 
-function ThemedApp({ container }: { container: Container }) {
+function ThemedApp({ container, database }: SabilotAppProps) {
   const dark = resolveDark(useAtomValue(themeModeProvider), usePlatformDark());
   // Written before anything below reads the palette.
   AppColors.setDark(dark);
   useStatusBar(dark);
-  const access = useDatabaseAccess(container);
-  return <ViewTree key={dark ? 'dark' : 'light'} access={access} />;
+  const [state, settle] = useDatabaseState(container, database);
+  const onReady = useCallback((setUp: boolean) => settle({ kind: 'ready', setUp }), [settle]);
+  return <ViewTree key={dark ? 'dark' : 'light'} database={database} state={state} onReady={onReady} />;
+}
+
+export interface SabilotAppProps {
+  readonly container: Container;
+  /** The database file as start-up found it. */
+  readonly database: StartUpDatabase;
 }
 
 /** The root view: the provider container, the theme from the theme mode, and the first page. */
-export function SabilotApp({ container }: { container: Container }) {
+export function SabilotApp(props: SabilotAppProps) {
   return (
     <CrashBoundary>
-      <ContainerProvider container={container}>
-        <ThemedApp container={container} />
+      <ContainerProvider container={props.container}>
+        <ThemedApp {...props} />
       </ContainerProvider>
     </CrashBoundary>
   );

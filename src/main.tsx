@@ -1,9 +1,8 @@
 import 'dayjs/locale/vi';
 import dayjs from 'dayjs';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SabilotApp } from './app';
-import { _openConnection } from './core/db/connection/web-connection';
 import { AppDatabase } from './core/db/app-database';
 import { NotificationService } from './core/notifications/notification-service';
 import { localStorageBacking, PreferencesStore } from './core/platform/preferences-store';
@@ -12,15 +11,21 @@ import { registerAppUpdates } from './core/platform/app-update';
 import { createContainer, type Container } from './core/providers/container';
 import { databaseProvider } from './core/providers/repository-providers';
 import { secretStoreProvider, sharedPreferencesProvider } from './core/providers/settings-store';
+import { StartUpDatabase } from './features/shell/data/start-up-database';
+import { webDatabaseFile } from './features/shell/data/web-database-file';
 import { AppFailurePage } from './features/shell/presentation/full-page-message';
 
-/** Prepares the process, one step after another; the database file is not touched here. */
+// The database's worker and its opening come first: they take longest, and run while the rest starts.
+let tellOnboarded!: (onboarded: boolean) => void;
+const startUpDatabase = new StartUpDatabase(webDatabaseFile(), new Promise((resolve) => (tellOnboarded = resolve)));
+const database = new AppDatabase(startUpDatabase.connection);
+
+/** Prepares the process, one step after another. */
 async function startUp(): Promise<Container> {
   dayjs.locale('vi');
   const preferences = new PreferencesStore(localStorageBacking());
+  tellOnboarded(preferences.getBool('onboarded') ?? false);
   const secrets = await SecretStore.open(indexedDbSecretBackend());
-  await NotificationService.instance.init();
-  const database = new AppDatabase(_openConnection());
 
   const container = createContainer();
   container.store.set(databaseProvider, database);
@@ -34,12 +39,19 @@ async function startUp(): Promise<Container> {
   return container;
 }
 
+/** The first screen does not need the notification service; the reminders wait for it themselves. */
+function AfterFirstRender() {
+  useEffect(() => void NotificationService.instance.init(), []);
+  return null;
+}
+
 const root = createRoot(document.getElementById('root')!);
 startUp().then(
   (container) =>
     root.render(
       <StrictMode>
-        <SabilotApp container={container} />
+        <SabilotApp container={container} database={startUpDatabase} />
+        <AfterFirstRender />
       </StrictMode>,
     ),
   () => root.render(<AppFailurePage />),

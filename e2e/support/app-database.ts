@@ -6,14 +6,17 @@ import type { Page } from 'playwright-core';
 /** Where the pool's file header ends and the database's own bytes begin. */
 const poolHeaderSize = 4096;
 
+/** What to do with the pool's database file: read it, write garbage over its pages, or cut it in half. */
+type FileWork = 'read' | 'garbage' | 'cut';
+
 /**
- * Reads the app's database file as it lies in the private file system, with SQLite in Node,
- * independently of the app. The page leaves the app first (for a plain file of its origin),
- * so that the app's worker lets go of the file; open the app again afterwards.
+ * Works on the app's database file as it lies in the private file system, independently of the app.
+ * The page leaves the app first (for a plain file of its origin), so that the app's worker lets
+ * go of the file; open the app again afterwards. Yields the file's bytes as they were.
  */
-export async function readAppDatabase<T>(page: Page, appUrl: string, read: (db: Database.Database) => T): Promise<T> {
+async function onPoolFile(page: Page, appUrl: string, work: FileWork): Promise<number[] | null> {
   await page.goto(new URL('icon.svg', appUrl).href);
-  const bytes = await page.evaluate(async (headerSize) => {
+  return page.evaluate(async ({ headerSize, work }) => {
     async function* filesUnder(dir: FileSystemDirectoryHandle): AsyncGenerator<FileSystemFileHandle> {
       for await (const handle of dir.values()) {
         if (handle.kind === 'file') yield handle as FileSystemFileHandle;
@@ -29,7 +32,15 @@ export async function readAppDatabase<T>(page: Page, appUrl: string, read: (db: 
       try {
         for await (const handle of filesUnder(await navigator.storage.getDirectory())) {
           const file = await handle.getFile();
-          if ((await pathOf(file)) === '/sabilot.sqlite') return Array.from(new Uint8Array(await file.slice(headerSize).arrayBuffer()));
+          if ((await pathOf(file)) !== '/sabilot.sqlite') continue;
+          const bytes = Array.from(new Uint8Array(await file.slice(headerSize).arrayBuffer()));
+          if (work !== 'read') {
+            const writable = await handle.createWritable({ keepExistingData: true });
+            if (work === 'cut') await writable.truncate(headerSize + Math.floor(bytes.length / 2));
+            else await writable.write({ type: 'write', position: headerSize, data: new Uint8Array(bytes.length).fill(0x5a) });
+            await writable.close();
+          }
+          return bytes;
         }
         return null;
       } catch (error) {
@@ -38,7 +49,19 @@ export async function readAppDatabase<T>(page: Page, appUrl: string, read: (db: 
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
     }
-  }, poolHeaderSize);
+  }, { headerSize: poolHeaderSize, work });
+}
+
+/** Damages the app's database file in place; yields its bytes from before. */
+export async function damageAppDatabase(page: Page, appUrl: string, how: Exclude<FileWork, 'read'>): Promise<Buffer> {
+  const bytes = await onPoolFile(page, appUrl, how);
+  if (!bytes) throw new Error('no sabilot.sqlite in the private file system');
+  return Buffer.from(bytes);
+}
+
+/** Reads the app's database file with SQLite in Node; see `onPoolFile`. */
+export async function readAppDatabase<T>(page: Page, appUrl: string, read: (db: Database.Database) => T): Promise<T> {
+  const bytes = await onPoolFile(page, appUrl, 'read');
   if (!bytes) throw new Error('no sabilot.sqlite in the private file system');
 
   const folder = mkdtempSync(join(process.cwd(), '.tmp', 'app-db-'));

@@ -48,6 +48,20 @@ const handOver = (): Promise<void> => Promise.resolve();
 /** Rows read and sent at a time, so that the worker writes a big table while the rest of it is read. */
 const rowsPerSlice = 500;
 
+const fileError = (error: unknown): DatabaseError =>
+  DatabaseError.of(error instanceof WrongFileError ? 'backup.wrongFile' : 'backup.import');
+
+/** Whether a backup text would restore, read exactly as a restore reads it; nothing is written. */
+export function checkBackup(db: AppDatabase, text: string): Result<void> {
+  try {
+    const tables = readEnvelope(text);
+    for (const key of backupTables) readRows(db, key, rowList(key, tables[key]));
+    return new Success(undefined);
+  } catch (error) {
+    return new Failure(fileError(error));
+  }
+}
+
 /** Writes every record into one JSON file and restores the whole database from one. */
 export class BackupService {
   constructor(
@@ -107,7 +121,7 @@ export class BackupService {
     try {
       tables = readEnvelope(text);
     } catch (error) {
-      return new Failure(DatabaseError.of(error instanceof WrongFileError ? 'backup.wrongFile' : 'backup.import'));
+      return new Failure(fileError(error));
     }
     const db = this._db;
     const restored = await guard('backup.import', () =>

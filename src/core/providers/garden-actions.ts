@@ -337,10 +337,11 @@ export class GardenActions {
     return this._write(this._diagnosis.delete(id), [one(data.diagnosisHistoryProvider)]);
   }
 
-  /** Fills an empty app with a sample household, then reloads everything. */
-  async seedSampleData(): Promise<void> {
-    await seedSampleData(this._c);
+  /** Fills an app without any record with a sample household, then reloads everything; yields whether it was written. */
+  async seedSampleData(): Promise<boolean> {
+    const seeded = await seedSampleData(this._c);
     await this.refreshEverything();
+    return seeded;
   }
 
   /** After a restore or the sample data: every provider reloads, per-id and per-target families included. */

@@ -35,11 +35,21 @@ describe('sample data', () => {
     expect(dueIn.sort((a, b) => a - b)).toEqual([2, 4, 8, 12]);
   });
 
-  it('doubles everything on a second call', async () => {
+  it('is refused by a database that holds any record, and writes nothing then', async () => {
     const actions = c.store.get(gardenActionsProvider);
-    await actions.seedSampleData();
-    await actions.seedSampleData();
+    expect(await actions.seedSampleData()).toBe(true);
+    expect(await actions.seedSampleData()).toBe(false);
     const { plots, logs, money } = await counts();
-    expect([plots.length, logs.length, money.length]).toEqual([8, 26, 12]);
+    expect([plots.length, logs.length, money.length]).toEqual([4, 13, 6]);
+  });
+
+  it('leaves nothing behind when a step fails midway', async () => {
+    // The supplies come after the plots, flocks, logs and money entries.
+    await c.database.db.customStatement('SELECT 1');
+    const channel = await c.database.connection.open();
+    await channel.send({ op: 'exec', sql: "CREATE TRIGGER refuse BEFORE INSERT ON supplies BEGIN SELECT RAISE(ABORT, 'full'); END" });
+    expect(await c.store.get(gardenActionsProvider).seedSampleData()).toBe(false);
+    const written = await counts();
+    expect(Object.values(written).map((rows) => rows.length)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 });

@@ -2,10 +2,14 @@ import { shareOrDownload, type ShareOutcome } from '../../../core/platform/share
 import type { Container } from '../../../core/providers/container';
 import { lastBackupAtProvider } from '../../../core/providers/data-providers';
 import { gardenActionsProvider } from '../../../core/providers/garden-actions';
-import { backupServiceProvider } from '../../../core/providers/repository-providers';
+import { checkBackup } from '../../../core/backup/backup-service';
+import { backupServiceProvider, databaseProvider } from '../../../core/providers/repository-providers';
 import { sharedPreferencesProvider } from '../../../core/providers/settings-store';
 import { DatabaseError, Failure, Success, type Result } from '../../../core/result';
 import { systemClock, type Clock } from '../../../core/util/clock';
+
+/** What the file picker offers for a restore. */
+export const backupPickable = 'application/json,.json';
 
 export const shareText = 'Sao lưu Sabi Lot — giữ file này để khôi phục sau.';
 
@@ -30,18 +34,26 @@ export async function exportBackup(c: Container, { share = shareOrDownload, cloc
   return new Success(outcome);
 }
 
-/**
- * Replaces every record with those of a picked backup file, or changes nothing. The file must be
- * UTF-8: a damaged one is refused rather than read with replacement characters in its texts.
- */
-export async function restoreBackup(c: Container, file: Blob): Promise<Result<void>> {
-  let text: string;
+/** A picked file's text; a file that is not UTF-8 is refused rather than read with replacement characters in its texts. */
+async function backupText(file: Blob): Promise<Result<string>> {
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+    return new Success(new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer()));
   } catch {
     return new Failure(DatabaseError.of('backup.import'));
   }
-  const restored = await c.store.get(backupServiceProvider).importFromJson(text);
+}
+
+/** Whether a picked file would restore; nothing is written. */
+export async function checkBackupFile(c: Container, file: Blob): Promise<Result<void>> {
+  const text = await backupText(file);
+  return text.ok ? checkBackup(c.store.get(databaseProvider), text.value) : text;
+}
+
+/** Replaces every record with those of a picked backup file, or changes nothing. */
+export async function restoreBackup(c: Container, file: Blob): Promise<Result<void>> {
+  const text = await backupText(file);
+  if (!text.ok) return text;
+  const restored = await c.store.get(backupServiceProvider).importFromJson(text.value);
   if (restored.ok) await c.store.get(gardenActionsProvider).refreshEverything();
   return restored;
 }

@@ -17,9 +17,7 @@ import { confirmDialog } from '../../shell/presentation/confirm-dialog';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { useShown } from '../../shell/presentation/use-shown';
 import { BackupReminderBanner } from './backup-reminder-banner';
-import { exportBackup, restoreBackup } from './backup-flows';
-
-const pickable = 'application/json,.json';
+import { backupPickable, exportBackup, restoreBackup } from './backup-flows';
 
 function Hint({ text }: { text: string }) {
   return <Box sx={{ ...AppText.footnote, color: AppColors.faint, mt: -1, px: 0.5 }}>{text}</Box>;
@@ -46,7 +44,7 @@ export function BackupScreen() {
   };
 
   const runImport = async () => {
-    const file = await pickFile({ accept: pickable }).catch(() => null);
+    const file = await pickFile({ accept: backupPickable }).catch(() => null);
     if (!file || !shown()) return;
     const yes = await confirmDialog(navigator, {
       title: 'Khôi phục dữ liệu?',

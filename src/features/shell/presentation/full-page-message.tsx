@@ -12,7 +12,17 @@ import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 
-function FullPageMessage({ icon: Icon, iconColor, title, message }: { icon: AppIcon; iconColor: string; title: string; message: string }) {
+export interface FullPageMessageProps {
+  readonly icon: AppIcon;
+  readonly iconColor: string;
+  readonly title: string;
+  readonly message: string;
+  /** The ways forward; a reload when none is given. */
+  readonly children?: ReactNode;
+}
+
+/** A whole page that says what stands in the way, in the theme it is drawn in, with the ways forward below. */
+export function FullPageMessage({ icon: Icon, iconColor, title, message, children }: FullPageMessageProps) {
   return (
     <Box
       role="alert"
@@ -36,7 +46,7 @@ function FullPageMessage({ icon: Icon, iconColor, title, message }: { icon: AppI
         {title}
       </Box>
       <Box sx={{ ...AppText.body, color: AppColors.muted, maxWidth: 360 }}>{message}</Box>
-      <AppButton label="Tải lại trang" icon={RefreshOutlined} onPress={() => window.location.reload()} />
+      {children ?? <AppButton label="Tải lại trang" icon={RefreshOutlined} onPress={() => window.location.reload()} />}
     </Box>
   );
 }
