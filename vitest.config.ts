@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['src/testing-setup.ts'],
     // Component tests render MUI in jsdom; a busy machine can take seconds over one.
     testTimeout: 20_000,
   },
