@@ -55,6 +55,8 @@ it('switches tabs from the bar, showing one page at a time and keeping the other
     await tabBar(page).getByRole('tab', { name: label }).click();
     expect(await tabBar(page).getByRole('tab', { selected: true }).textContent()).toBe(label);
     expect(await page.getByRole('tabpanel').count()).toBe(1);
+    // A tab's page loads on first use; its title comes once the code is there.
+    await page.getByRole('tabpanel').getByText(title, { exact: true }).waitFor();
     expect(await page.getByRole('tabpanel').getByText(title, { exact: true }).isVisible()).toBe(true);
     expect(await panels.count()).toBe(5);
   }
