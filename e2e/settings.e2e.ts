@@ -47,15 +47,11 @@ it('keeps the Gemini key in the protected store, masked in its field, and never 
   for (const text of [...stored.sealed, ...stored.preferences]) expect(text).not.toContain('AIzaSyTEST');
 });
 
-it('picks the province from a sheet above the settings page; a dismissed time picker and the summary switch change what they should', async () => {
+it('a dismissed time picker and the summary switch change what they should, and the switch stays after a reload', async () => {
   session = await openApp();
   const { page } = session;
   await onboard(page, { sample: false });
   await openSettings(page);
-  await page.getByRole('button', { name: /Tỉnh\/thành của bạn/ }).click();
-  await page.getByRole('option', { name: 'Đà Lạt (Lâm Đồng)' }).click();
-  await page.getByText('Đà Lạt (Lâm Đồng) · dùng cho dự báo thời tiết').waitFor();
-
   await page.getByRole('button', { name: 'Giờ nhắc 06:00' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Huỷ' }).click();
   await page.getByRole('button', { name: 'Giờ nhắc 06:00' }).waitFor();
@@ -65,6 +61,5 @@ it('picks the province from a sheet above the settings page; a dismissed time pi
 
   await page.reload();
   await openSettings(page);
-  await page.getByText('Đà Lạt (Lâm Đồng) · dùng cho dự báo thời tiết').waitFor();
   expect(await page.getByRole('switch', { name: 'Nhắc tổng hợp buổi sáng' }).isChecked()).toBe(false);
 });

@@ -14,7 +14,6 @@ import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { GeminiKeyCard } from './gemini-key-card';
 import { MorningSummaryCard } from './morning-summary-card';
 import { PhotoCleanupCard } from './photo-cleanup-card';
-import { ProvinceCard } from './province-card';
 import { SettingsRow } from './settings-row';
 import { ThemeModeSelector } from './theme-mode-selector';
 
@@ -53,9 +52,6 @@ export function SettingsScreen() {
         <AppCard>
           <ThemeModeSelector mode={mode} onChange={setMode} />
         </AppCard>
-      </Section>
-      <Section title="Thời tiết">
-        <ProvinceCard />
       </Section>
       <Section title="Chẩn đoán AI">
         <GeminiKeyCard />

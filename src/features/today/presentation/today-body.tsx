@@ -9,6 +9,8 @@ import { isToday } from '../../../core/util/time';
 import type { CareOccurrence } from '../../care/domain/care-occurrence';
 import { daySectionKinds, groupDay, type DaySectionKind } from '../domain/day-groups';
 import { OccurrenceTile } from './occurrence-tile';
+import { RainSkipCard } from './rain-skip-card';
+import { TodayHeroCard } from './today-hero-card';
 
 const sectionTitles: Record<DaySectionKind, string> = {
   overdue: 'Quá giờ',
@@ -50,11 +52,13 @@ function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: re
 /** The day's list in its sections; it regroups every minute, so a task whose time passes turns late. */
 export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurrence[]; date: Date; onToggle: (o: CareOccurrence) => void }) {
   const nowMinutes = useAtomValue(nowMinutesProvider);
-  const { sections } = groupDay(list, isToday(date), nowMinutes);
+  const today = isToday(date);
+  const { sections, counts, rainCount } = groupDay(list, today, nowMinutes);
   return (
     // Room at the foot so that the floating buttons never cover the last row.
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 1, pb: 14 }}>
-      {/* The hero card (the date and the groups' counts) and, today, the rain-skip card (their rain count) head the list here. */}
+      <TodayHeroCard date={date} counts={counts} />
+      {today && rainCount > 0 && <RainSkipCard count={rainCount} />}
       {list.length === 0 ? (
         <EmptyView
           icon={WbSunnyOutlined}

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../../core/util/json-object';
 import { daysBetween, today } from '../../../core/util/time';
+import { weatherLook } from './weather-look';
 
 export interface DailyWeatherJson {
   /** Local midnight, ms since the epoch. */
@@ -29,6 +30,15 @@ export class DailyWeather {
     readonly rainMm: number,
   ) {
     Object.freeze(this);
+  }
+
+  /** As in "Mưa rào". */
+  get desc(): string {
+    return weatherLook(this.code).desc;
+  }
+
+  get emoji(): string {
+    return weatherLook(this.code).emoji;
   }
 
   toJson(): DailyWeatherJson {

@@ -8,7 +8,7 @@ const provinceSheet = lazyLayer({
   load: () => import('./province-sheet').then((module) => module.ProvinceSheet),
 });
 
-/** Asks for a province, the current one marked; none when the sheet is dismissed. */
-export function pickProvince(navigator: AppNavigator, current: VnProvince): Promise<VnProvince | undefined> {
-  return provinceSheet(navigator, { current });
+/** Asks for a province; none when the sheet is dismissed. */
+export function pickProvince(navigator: AppNavigator): Promise<VnProvince | undefined> {
+  return provinceSheet(navigator);
 }
