@@ -97,7 +97,7 @@ export function EggBarChart() {
         return (
           <BarChart
             height={chartHeight}
-            margin={{ top: 4, right: 0, bottom: 0, left: 0 }}
+            margin={{ top: 10, right: 0, bottom: 0, left: 0 }}
             xAxis={[{ ...xAxisBase, scaleType: 'band', categoryGapRatio: 0.5 }]}
             yAxis={yAxis}
             series={[{ data: points.map((point) => point.value), color: AppColors.accent }]}
@@ -126,7 +126,7 @@ export function HarvestLineChart() {
         return (
           <LineChart
             height={chartHeight}
-            margin={{ top: 4, right: 4, bottom: 0, left: 0 }}
+            margin={{ top: 10, right: 4, bottom: 0, left: 0 }}
             xAxis={[{ ...xAxisBase, scaleType: 'point' }]}
             yAxis={yAxis}
             series={[{ data: points.map((point) => point.value), color: AppColors.accent, curve: 'catmullRom', area: true, showMark: false }]}
