@@ -35,7 +35,7 @@ const cards = (page: Page) => cardList(page).getByRole('listitem').evaluateAll((
 const cardNames = (page: Page) => cardList(page).getByRole('heading').allTextContents();
 const chip = (page: Page, name: string) => page.getByRole('toolbar', { name: 'Sắp xếp và lọc' }).getByRole('button', { name, exact: true });
 const pressedChips = (page: Page) => page.getByRole('toolbar').locator('[aria-pressed="true"]').allTextContents();
-const colorOf = (page: Page, text: string) => page.getByText(text, { exact: true }).evaluate((badge) => getComputedStyle(badge).color);
+const colorOf = (page: Page, text: string) => page.getByRole('tabpanel').getByText(text, { exact: true }).evaluate((badge) => getComputedStyle(badge).color);
 
 it('offers the first plot on an empty garden, without chips, and the map button opens its page', async () => {
   const page = await openGarden({ sample: false });

@@ -51,7 +51,7 @@ it('switches tabs from the bar, showing one page at a time and keeping the other
   await onboard(page, { sample: false });
   const panels = page.locator('[role="tabpanel"]');
   expect(await panels.count()).toBe(5);
-  for (const [label, title] of [['Vườn', 'Vườn'], ['Chuồng', 'Chuồng'], ['Sổ', 'Sổ thu-chi'], ['Tổng quan', 'Tổng quan']] as const) {
+  for (const [label, title] of [['Vườn', 'Vườn'], ['Chuồng', 'Chuồng'], ['Sổ', 'Sổ thu-chi'], ['Tổng quan', 'Bắt đầu khu vườn của bạn']] as const) {
     await tabBar(page).getByRole('tab', { name: label }).click();
     expect(await tabBar(page).getByRole('tab', { selected: true }).textContent()).toBe(label);
     expect(await page.getByRole('tabpanel').count()).toBe(1);

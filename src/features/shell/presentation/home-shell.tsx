@@ -28,7 +28,7 @@ const homeTabs: readonly Tab[] = [
   { label: 'Vườn', icon: GrassOutlined, Page: lazyTab(() => import('../../plots/presentation/plots-screen').then((module) => module.PlotsScreen)) },
   { label: 'Chuồng', icon: PetsOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.FlocksScreen)) },
   { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: lazyTab(() => import('../../finance/presentation/finance-screen').then((module) => module.FinanceScreen)) },
-  { label: 'Tổng quan', icon: DashboardOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.DashboardScreen)) },
+  { label: 'Tổng quan', icon: DashboardOutlined, Page: lazyTab(() => import('../../dashboard/presentation/dashboard-screen').then((module) => module.DashboardScreen)) },
 ];
 
 const barHeight = 64;

@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { supplyRepositoryProvider } from '../../../core/providers/repository-providers';
+import type { TestContainer } from '../../../core/providers/testing';
+import { DatabaseError } from '../../../core/result/app-error';
+import { Failure } from '../../../core/result/result';
+import { CareRepositoryImpl } from '../../care/data/care-repository-impl';
+import { FinanceRepositoryImpl } from '../../finance/data/finance-repository-impl';
+import { LogRepositoryImpl } from '../../log/data/log-repository-impl';
+import type { DashboardSummary } from '../../stats/domain/dashboard';
+import { SupplyRepositoryImpl } from '../../supplies/data/supply-repository-impl';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { DashboardBody } from './dashboard-body';
+
+let c: TestContainer;
+eachTestContainer((container) => (c = container));
+afterEach(() => vi.restoreAllMocks());
+
+const summary: DashboardSummary = { activePlots: 1, activeFlocks: 0, totalAnimals: 0, harvestThisMonth: 0, eggsThisWeek: 0, upcoming: [], overdue: [] };
+
+it('says which figures and lists it could not read, never loading for ever or reading as empty, and reads the alerts again on retry', async () => {
+  await c.store.get(supplyRepositoryProvider).create({ name: 'Cám gà', type: 'thuc_an', unit: 'bao', quantity: 1, lowThreshold: 2, unitPriceDong: null, note: '' });
+  vi.spyOn(SupplyRepositoryImpl.prototype, 'lowStockList').mockResolvedValueOnce(new Failure(DatabaseError.of('supply.lowStock')));
+  vi.spyOn(CareRepositoryImpl.prototype, 'occurrencesForDate').mockResolvedValue(new Failure(DatabaseError.of('occurrencesForDate')));
+  vi.spyOn(LogRepositoryImpl.prototype, 'recent').mockResolvedValue(new Failure(DatabaseError.of('log.recent')));
+  vi.spyOn(FinanceRepositoryImpl.prototype, 'summary').mockResolvedValue(new Failure(DatabaseError.of('finance.summary')));
+  renderInApp(<DashboardBody summary={summary} />, c);
+
+  await screen.findByText('Không tải được một số cảnh báo');
+  await screen.findByText('Không tải được việc hôm nay');
+  await screen.findByText('Không tải được nhật ký gần đây');
+  await screen.findByText('Không tải được thu chi tháng này');
+  expect(screen.queryByText('Đang tải...')).toBeNull();
+  expect(screen.queryByText('Chưa có nhật ký')).toBeNull();
+  expect(screen.queryByText('SỔ VƯỜN THÁNG NÀY')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Kho vật tư' })).toBeTruthy();
+
+  act(() => within(screen.getByRole('region', { name: 'Cần chú ý' })).getByRole('button', { name: 'Thử lại' }).click());
+  await screen.findByRole('button', { name: 'Cám gà sắp hết 1 bao' });
+  expect(screen.getByRole('button', { name: 'Kho vật tư (1)' })).toBeTruthy();
+});
