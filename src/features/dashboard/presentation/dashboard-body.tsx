@@ -39,9 +39,12 @@ import type { AppIcon } from '../../../core/widgets/app-icon';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { openAchievementsScreen } from '../../achievements/presentation/open-achievements-screen';
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
-import { AdvisorPreviewCard, LogTile, WeatherCard } from '../../shell/presentation/pending-cards';
+import { AdvisorPreviewCard } from '../../advisor/presentation/advisor-preview-card';
+import { openAdvisorScreen } from '../../advisor/presentation/open-advisor-screen';
+import { LogTile } from '../../shell/presentation/pending-cards';
+import { WeatherCard } from '../../weather/presentation/weather-card';
 import {
-  openAdvisorScreen, openDiagnosisScreen, openFlockDetail, openGardenMapScreen, openGuideScreen, openLogScreen, openMemoriesScreen, openPlotDetail,
+  openDiagnosisScreen, openFlockDetail, openGardenMapScreen, openGuideScreen, openLogScreen, openMemoriesScreen, openPlotDetail,
 } from '../../shell/presentation/pending-openers';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { openStoryScreen } from '../../story/presentation/open-story-screen';

@@ -1,14 +1,6 @@
 // The cards of other screens' features that are still to be built; each draws nothing until it lands.
 import type { LogEntry } from '../../log/domain/log-entry';
 
-export function WeatherCard() {
-  return null;
-}
-
-export function AdvisorPreviewCard() {
-  return null;
-}
-
 export interface LogTileProps {
   readonly entry: LogEntry;
   readonly targetName?: string;

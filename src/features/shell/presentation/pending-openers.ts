@@ -6,7 +6,6 @@ import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PhotoAlbumOutlined from '@mui/icons-material/PhotoAlbumOutlined';
-import TipsAndUpdatesOutlined from '@mui/icons-material/TipsAndUpdatesOutlined';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { lazyLayer } from '../../../core/nav/lazy-layer';
 
@@ -18,7 +17,6 @@ export const openFlockEditor = (navigator: AppNavigator) => comingEditor(navigat
 export const openGuideScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Cẩm nang tham khảo', icon: MenuBookOutlined });
 export const openGardenMapScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Sơ đồ vườn', icon: GridViewOutlined });
 export const openDiagnosisScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Chẩn đoán AI', icon: AutoAwesomeOutlined });
-export const openAdvisorScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Trợ lý vườn', icon: TipsAndUpdatesOutlined });
 export const openMemoriesScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Ký ức vườn', icon: PhotoAlbumOutlined });
 export const openLogScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Nhật ký', icon: HistoryOutlined });
 export const openPlotDetail = (navigator: AppNavigator, _plotId: number) => comingPage(navigator, { title: 'Chi tiết luống', icon: GrassOutlined });
