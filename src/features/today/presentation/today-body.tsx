@@ -9,6 +9,7 @@ import { isToday } from '../../../core/util/time';
 import type { CareOccurrence } from '../../care/domain/care-occurrence';
 import { daySectionKinds, groupDay, type DaySectionKind } from '../domain/day-groups';
 import { OccurrenceTile } from './occurrence-tile';
+import { useOpenTarget } from './use-open-target';
 
 const sectionTitles: Record<DaySectionKind, string> = {
   overdue: 'Quá giờ',
@@ -22,6 +23,7 @@ const keyOf = (o: CareOccurrence) => (o.kind === 'care' ? `${o.scheduleId}:${o.m
 
 function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: readonly CareOccurrence[]; onToggle: (o: CareOccurrence) => void }) {
   const titleId = useId();
+  const openTarget = useOpenTarget();
   const color = kind === 'overdue' ? AppColors.warning : AppColors.muted;
   return (
     <Box component="section" aria-labelledby={titleId}>
@@ -39,6 +41,7 @@ function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: re
             key={keyOf(o)}
             occurrence={o}
             onToggle={o.kind === 'care' ? () => onToggle(o) : undefined}
+            onOpen={() => openTarget(o)}
             overdue={kind === 'overdue'}
           />
         ))}

@@ -1,0 +1,19 @@
+// The cards of features still to be built; each holds its place on its host page and draws nothing yet.
+import type { CareTarget } from '../../../core/domain/care-vocabulary';
+
+interface TargetCardProps {
+  readonly targetType: CareTarget;
+  readonly targetId: number;
+}
+
+export function TargetTimeline(_: TargetCardProps) {
+  return null;
+}
+
+export function HealthAlertStrip(_: TargetCardProps) {
+  return null;
+}
+
+export function PlantHealthCard(_: { readonly plotId: number }) {
+  return null;
+}
