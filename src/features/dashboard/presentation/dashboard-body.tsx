@@ -43,8 +43,10 @@ import { AdvisorPreviewCard } from '../../advisor/presentation/advisor-preview-c
 import { openAdvisorScreen } from '../../advisor/presentation/open-advisor-screen';
 import { LogTile } from '../../shell/presentation/pending-cards';
 import { WeatherCard } from '../../weather/presentation/weather-card';
+import { openFlockDetail } from '../../flocks/presentation/open-flock-detail';
+import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
 import {
-  openDiagnosisScreen, openFlockDetail, openGardenMapScreen, openGuideScreen, openLogScreen, openMemoriesScreen, openPlotDetail,
+  openDiagnosisScreen, openGardenMapScreen, openGuideScreen, openLogScreen, openMemoriesScreen,
 } from '../../shell/presentation/pending-openers';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { openStoryScreen } from '../../story/presentation/open-story-screen';

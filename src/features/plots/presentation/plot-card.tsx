@@ -2,6 +2,7 @@ import LocalFloristOutlined from '@mui/icons-material/LocalFloristOutlined';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useState } from 'react';
+import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer } from '../../../core/providers/container-context';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
 import { AppColors } from '../../../core/theme/app-colors';
@@ -11,6 +12,7 @@ import { StoredImage } from '../../../core/widgets/stored-image';
 import { today } from '../../../core/util/time';
 import { plotStageLabel, type Plot } from '../domain/plot';
 import { HarvestBadge } from './harvest-badge';
+import { openPlotDetail } from './open-plot-detail';
 
 const bannerHeight = 120;
 
@@ -32,8 +34,9 @@ function CycleProgress({ progress, percent, day, cycle }: { progress: number; pe
   );
 }
 
-/** One plot of the garden list: its cover or a flower square, name, crop and stage, days to harvest and progress. */
+/** One plot of the garden list: its cover or a flower square, name, crop and stage, days to harvest and progress; a tap opens its page. */
 export function PlotCard({ plot }: { plot: Plot }) {
+  const navigator = useNavigator();
   const photos = useContainer().store.get(photoServiceProvider);
   // A cover whose file is gone, or that names no stored photo, counts as none.
   const [missingCover, setMissingCover] = useState<string | null>(null);
@@ -44,7 +47,7 @@ export function PlotCard({ plot }: { plot: Plot }) {
   const percent = plot.lifecyclePercent(on);
 
   return (
-    <AppCard padding={0}>
+    <AppCard padding={0} onTap={() => openPlotDetail(navigator, plot.id)}>
       {cover !== null && (
         <StoredImage
           path={cover}

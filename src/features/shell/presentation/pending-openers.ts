@@ -1,23 +1,32 @@
 // The entry routines of screens still to be built; each opens a page that says it is coming.
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
-import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
+import HealingOutlined from '@mui/icons-material/HealingOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PhotoAlbumOutlined from '@mui/icons-material/PhotoAlbumOutlined';
+import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
+import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { lazyLayer } from '../../../core/nav/lazy-layer';
+import type { Flock } from '../../flocks/domain/flock';
 
 const load = () => import('./coming-soon').then((module) => module.ComingSoonPage);
 const comingPage = lazyLayer({ kind: 'page', load });
 const comingEditor = lazyLayer({ kind: 'fullscreenDialog', load });
 
-export const openFlockEditor = (navigator: AppNavigator) => comingEditor(navigator, { title: 'Thêm đàn vật nuôi', icon: PetsOutlined });
+export const openFlockEditor = (navigator: AppNavigator, _: { existing?: Flock } = {}) =>
+  comingEditor(navigator, { title: 'Thêm đàn vật nuôi', icon: PetsOutlined });
 export const openGuideScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Cẩm nang tham khảo', icon: MenuBookOutlined });
 export const openGardenMapScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Sơ đồ vườn', icon: GridViewOutlined });
 export const openDiagnosisScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Chẩn đoán AI', icon: AutoAwesomeOutlined });
 export const openMemoriesScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Ký ức vườn', icon: PhotoAlbumOutlined });
 export const openLogScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Nhật ký', icon: HistoryOutlined });
-export const openPlotDetail = (navigator: AppNavigator, _plotId: number) => comingPage(navigator, { title: 'Chi tiết luống', icon: GrassOutlined });
-export const openFlockDetail = (navigator: AppNavigator, _flockId: number) => comingPage(navigator, { title: 'Chi tiết đàn', icon: PetsOutlined });
+export const openHealthScreen = (navigator: AppNavigator, _targetType: CareTarget, _targetId: number) =>
+  comingPage(navigator, { title: 'Sức khỏe', icon: HealingOutlined });
+export const openWeightScreen = (navigator: AppNavigator, _flockId: number, _flockName: string) =>
+  comingPage(navigator, { title: 'Cân nặng', icon: ScaleOutlined });
+export const openBreedingScreen = (navigator: AppNavigator, _flockId: number, _flockName: string) =>
+  comingPage(navigator, { title: 'Sinh sản', icon: ChildCareOutlined });

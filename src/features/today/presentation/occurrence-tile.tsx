@@ -18,6 +18,8 @@ export interface OccurrenceTileProps {
   readonly occurrence: CareOccurrence;
   /** Ticks or unticks a care task; milestones get none. */
   readonly onToggle?: () => void;
+  /** Opens the task's plot or flock. */
+  readonly onOpen: () => void;
   /** Set for the rows of "Quá giờ" only. */
   readonly overdue?: boolean;
 }
@@ -40,7 +42,7 @@ function badgeIcon(occurrence: CareOccurrence): AppIcon {
  * One row of the Today list: a care task with its tick box, or a harvest or exit milestone.
  * The done state is the stored one: the row changes when the day's list reloads, not at the tap.
  */
-export function OccurrenceTile({ occurrence, onToggle, overdue = false }: OccurrenceTileProps) {
+export function OccurrenceTile({ occurrence, onToggle, onOpen, overdue = false }: OccurrenceTileProps) {
   const care = occurrence.kind === 'care';
   const { done } = occurrence;
   const late = overdue && !done;
@@ -57,10 +59,7 @@ export function OccurrenceTile({ occurrence, onToggle, overdue = false }: Occurr
         listStyle: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
         minHeight: 64,
-        py: 1,
-        pl: 1.5,
         pr: 0.5,
         bgcolor: AppColors.surface,
         border: `1px solid ${late ? alpha(AppColors.warning, 0.55) : AppColors.border}`,
@@ -69,31 +68,38 @@ export function OccurrenceTile({ occurrence, onToggle, overdue = false }: Occurr
         transition: 'opacity 250ms ease',
       }}
     >
-      <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: AppColors.tint(badgeColor, 14) }}>
-        <Badge sx={{ fontSize: 22, color: badgeColor }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            ...AppText.bodyStrong,
-            color: done ? AppColors.faint : AppColors.text,
-            textDecorationLine: 'line-through',
-            textDecorationColor: done ? AppColors.faint : 'transparent',
-            transition: 'color 200ms ease, text-decoration-color 200ms ease',
-          }}
-        >
-          {title}
+      {/* The whole row but the tick box opens the target. */}
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, py: 1, pl: 1.5, textAlign: 'left', borderRadius: '16px', fontFamily: 'inherit' }}
+      >
+        <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: AppColors.tint(badgeColor, 14) }}>
+          <Badge sx={{ fontSize: 22, color: badgeColor }} />
         </Box>
-        {subtitle && (
-          <Box sx={{ ...AppText.footnote, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: late ? AppColors.warning : AppColors.muted }}>
-            <SubtitleIcon sx={{ fontSize: 14, color: late ? AppColors.warning : AppColors.faint }} />
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {subtitle}
-            </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            sx={{
+              ...AppText.bodyStrong,
+              color: done ? AppColors.faint : AppColors.text,
+              textDecorationLine: 'line-through',
+              textDecorationColor: done ? AppColors.faint : 'transparent',
+              transition: 'color 200ms ease, text-decoration-color 200ms ease',
+            }}
+          >
+            {title}
           </Box>
-        )}
-      </Box>
-      {care ? (
+          {subtitle && (
+            <Box sx={{ ...AppText.footnote, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: late ? AppColors.warning : AppColors.muted }}>
+              <SubtitleIcon sx={{ fontSize: 14, color: late ? AppColors.warning : AppColors.faint }} />
+              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {subtitle}
+              </Box>
+            </Box>
+          )}
+        </Box>
+        {!care && <ChevronRightRounded sx={{ color: AppColors.faint, mx: 1.5 }} />}
+      </ButtonBase>
+      {care && (
         // The tap area is larger than the box it draws.
         <ButtonBase
           role="checkbox"
@@ -120,8 +126,6 @@ export function OccurrenceTile({ occurrence, onToggle, overdue = false }: Occurr
             />
           </Box>
         </ButtonBase>
-      ) : (
-        <ChevronRightRounded sx={{ color: AppColors.faint, mx: 1.5 }} />
       )}
     </Box>
   );

@@ -11,6 +11,7 @@ import { daySectionKinds, groupDay, type DaySectionKind } from '../domain/day-gr
 import { OccurrenceTile } from './occurrence-tile';
 import { RainSkipCard } from './rain-skip-card';
 import { TodayHeroCard } from './today-hero-card';
+import { useOpenTarget } from './use-open-target';
 
 const sectionTitles: Record<DaySectionKind, string> = {
   overdue: 'Quá giờ',
@@ -24,6 +25,7 @@ const keyOf = (o: CareOccurrence) => (o.kind === 'care' ? `${o.scheduleId}:${o.m
 
 function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: readonly CareOccurrence[]; onToggle: (o: CareOccurrence) => void }) {
   const titleId = useId();
+  const openTarget = useOpenTarget();
   const color = kind === 'overdue' ? AppColors.warning : AppColors.muted;
   return (
     <Box component="section" aria-labelledby={titleId}>
@@ -41,6 +43,7 @@ function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: re
             key={keyOf(o)}
             occurrence={o}
             onToggle={o.kind === 'care' ? () => onToggle(o) : undefined}
+            onOpen={() => openTarget(o)}
             overdue={kind === 'overdue'}
           />
         ))}
