@@ -43,6 +43,8 @@ describe('log list', () => {
   it('groups the newest entries by day under capital headers and filters by the kind of target', async () => {
     await gardenWithHistory();
     await openJournal();
+    // The names come with their own query, a moment after the entries.
+    await screen.findByRole('article', { name: 'Đẻ trứng · Đàn gà' });
     expect(days()).toEqual([
       ['HÔM NAY', ['Đẻ trứng · Đàn gà', 'Tưới nước · Luống cải']],
       ['HÔM QUA', ['Thu hoạch · Luống cải', 'Bón phân']],

@@ -21,7 +21,8 @@ it('shows the photos by month with how long ago, names where the target is known
   await addPhotoEntry(c, 'plot', plot, new Date(2025, 1, 20, 8));
   const { navigator } = renderInApp(null, c);
   act(() => void openMemoriesScreen(navigator));
-  await screen.findByRole('heading', { name: 'Tháng 3, 2026' });
+  // The names come with their own query, a moment after the photos.
+  await screen.findByRole('button', { name: 'Luống cải · 5 Thg 3' });
   const months = screen.getAllByRole('region').map((month) => [
     within(month).getByRole('heading').textContent,
     within(month).getByText(/trước|gần đây/).textContent,
