@@ -1,6 +1,7 @@
 import * as db from '../../src/core/db/index';
 import { _openConnection } from '../../src/core/db/connection/web-connection';
 import { rawInsertBench } from './raw-bench';
+import { journal } from './journal';
 import { money } from './money';
 import { records } from './records';
 import { voice } from './voice';
@@ -14,6 +15,7 @@ const harness = {
   rawInsertBench,
   ...records,
   ...money,
+  ...journal,
   ...voice,
 };
 

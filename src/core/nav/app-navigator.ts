@@ -13,7 +13,7 @@ export interface Layer<T> {
   readonly build: (close: CloseLayer<T>) => ReactNode;
   /** Whether a tap outside a sheet or a dialog, or dragging a sheet down, closes it; back always does. */
   readonly dismissible?: boolean;
-  /** A sheet whose content draws its own card: the sheet itself is transparent and casts no shadow. */
+  /** A sheet or dialog whose content draws its own card: the layer itself is transparent and casts no shadow. */
   readonly bare?: boolean;
 }
 

@@ -66,7 +66,10 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
         open={layer.open}
         onClose={onClose}
         sx={stacking}
-        slotProps={{ transition, paper: { sx: { bgcolor: AppColors.surface, color: AppColors.text, borderRadius: '20px' } } }}
+        slotProps={{
+          transition,
+          paper: { sx: { bgcolor: layer.bare ? 'transparent' : AppColors.surface, boxShadow: layer.bare ? 'none' : undefined, color: AppColors.text, borderRadius: '20px' } },
+        }}
       >
         {layer.content}
       </Dialog>

@@ -1,11 +1,14 @@
 import { useCallback, useState } from 'react';
+import { actionLabel } from '../../../core/domain/care-vocabulary';
+import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { selectedDateProvider } from '../../../core/providers/view-state';
 import { selectionClick } from '../../../core/platform/haptics';
 import { dataErrorMessage } from '../../../core/result/app-error';
-import { fmtDate } from '../../../core/util/time';
+import { fmtDate, fmtDateShort } from '../../../core/util/time';
 import { useSnack } from '../../../core/widgets/snack-host';
 import type { CareOccurrence } from '../../care/domain/care-occurrence';
+import { showAddPhotoSheet } from '../../photos/presentation/show-add-photo-sheet';
 import { KeyedGuard } from './keyed-guard';
 
 /**
@@ -17,6 +20,7 @@ export function useCareToggle(): (occurrence: CareOccurrence) => void {
   const { store } = useContainer();
   const actions = useGardenActions();
   const showSnack = useSnack();
+  const navigator = useNavigator();
   const [guard] = useState(() => new KeyedGuard());
 
   return useCallback(
@@ -29,10 +33,17 @@ export function useCareToggle(): (occurrence: CareOccurrence) => void {
           showSnack(dataErrorMessage, { tone: 'danger' });
           return;
         }
-        // When `occurrence.done` was false the task has just been ticked: here the snack bar
-        // offers a keepsake photo of the target, once the add-photo sheet exists.
+        if (occurrence.done) return;
+        // The caption names today, whichever day the list shows.
+        const caption = `${actionLabel(occurrence.action)} · ${fmtDateShort(new Date())}`;
+        showSnack(`Đã xong! Lưu ảnh kỉ niệm cho ${occurrence.targetName}?`, {
+          action: {
+            label: '📸 Chụp ảnh',
+            onPress: () => showAddPhotoSheet(navigator, { target: occurrence.targetType, targetId: occurrence.targetId, caption }),
+          },
+        });
       });
     },
-    [store, actions, showSnack, guard],
+    [store, actions, showSnack, navigator, guard],
   );
 }

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { TestContainer } from '../../../core/providers/testing';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { addPhotoEntry, addPlot } from '../../testing/journal-fixtures';
+import { openMemoriesScreen } from './open-memories-screen';
+
+let c: TestContainer;
+eachTestContainer((container) => (c = container));
+beforeEach(() => {
+  Object.assign(URL, { createObjectURL: () => 'blob:photo', revokeObjectURL: () => {} });
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 15, 10) });
+});
+afterEach(() => vi.useRealTimers());
+
+it('shows the photos by month with how long ago, names where the target is known, and one large on a tap', async () => {
+  const plot = await addPlot(c, 'Luống cải');
+  await addPhotoEntry(c, 'plot', plot, new Date(2026, 2, 5, 8));
+  await addPhotoEntry(c, 'plot', 99, new Date(2026, 0, 10, 8));
+  await addPhotoEntry(c, 'plot', plot, new Date(2025, 1, 20, 8));
+  const { navigator } = renderInApp(null, c);
+  act(() => void openMemoriesScreen(navigator));
+  // The names come with their own query, a moment after the photos.
+  await screen.findByRole('button', { name: 'Luống cải · 5 Thg 3' });
+  const months = screen.getAllByRole('region').map((month) => [
+    within(month).getByRole('heading').textContent,
+    within(month).getByText(/trước|gần đây/).textContent,
+    within(month).getAllByRole('button').map((cell) => cell.getAttribute('aria-label')),
+  ]);
+  expect(months).toEqual([
+    ['Tháng 3, 2026', 'gần đây', ['Luống cải · 5 Thg 3']],
+    ['Tháng 1, 2026', '2 tháng trước', ['Ảnh · 10 Thg 1']],
+    ['Tháng 2, 2025', '1 năm trước', ['Luống cải · 20 Thg 2']],
+  ]);
+  fireEvent.click(screen.getByRole('button', { name: 'Ảnh · 10 Thg 1' }));
+  expect(await screen.findByRole('figure', { name: '· 10 Thg 1' })).toBeTruthy();
+});
+
+it('says there are no memories yet', async () => {
+  const { navigator } = renderInApp(null, c);
+  act(() => void openMemoriesScreen(navigator));
+  await screen.findByText('Chưa có ký ức nào');
+  expect(screen.getByText('Chụp ảnh cây và đàn theo thời gian — sau này xem lại sẽ thấy chúng lớn lên.')).toBeTruthy();
+});

@@ -1,0 +1,43 @@
+// Test-only: a garden to keep a journal of, and a photo picker that always hands an image over.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { nodeFileStore } from '../../core/platform/node-file-store';
+import { flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider, photoServiceProvider, plotRepositoryProvider } from '../../core/providers/repository-providers';
+import type { TestContainer } from '../../core/providers/testing';
+import type { CareTarget } from '../../core/domain/care-vocabulary';
+import { PhotoService } from '../../core/util/photo-service';
+import type { LogEntryInput } from '../log/domain/log-entry';
+
+/** Every pick yields a small JPEG; `picks` counts them. */
+export function pickingPhotos(c: TestContainer): { picks: number } {
+  const counter = { picks: 0 };
+  const files = nodeFileStore(mkdtempSync(join(tmpdir(), 'journal-')));
+  let clock = 1_700_000_000_000;
+  const picker = { pick: async () => (counter.picks++, { name: 'anh.jpg', data: new Blob(['jpeg']) }) };
+  c.store.set(photoServiceProvider, new PhotoService(files, picker, () => clock++));
+  return counter;
+}
+
+const must = <T>(result: { ok: true; value: T } | { ok: false }): T => {
+  if (!result.ok) throw new Error('a test row could not be written');
+  return result.value;
+};
+
+export const addPlot = async (c: TestContainer, name = 'Luống cải'): Promise<number> =>
+  must(await c.store.get(plotRepositoryProvider).create({ name, kind: 'Cải xanh', sowingDate: new Date(2024, 2, 1), harvestCycleDays: 30, stage: 'phat_trien', note: '' }));
+
+export const addFlock = async (c: TestContainer, name = 'Đàn gà'): Promise<number> =>
+  must(await c.store.get(flockRepositoryProvider).create({ name, animalType: 'Gà ta', startDate: new Date(2024, 2, 1), quantity: 10, expectedExit: null, stage: 'con', note: '' }));
+
+export const addLogEntry = async (c: TestContainer, change: Partial<LogEntryInput> & { targetId: number }): Promise<number> =>
+  must(await c.store.get(logRepositoryProvider).add({
+    targetType: 'plot', action: 'tuoi', timestamp: new Date(), quantity: null, unit: null, note: '', photo: null, scheduleId: null, cycleId: 1, ...change,
+  }));
+
+export const addPhotoEntry = async (c: TestContainer, targetType: CareTarget, targetId: number, takenAt: Date, path = `/documents/photos/img_${takenAt.getTime()}.jpg`): Promise<number> =>
+  must(await c.store.get(photoRepositoryProvider).add({ targetType, targetId, path, takenAt, caption: '' }));
+
+export const storedLogs = async (c: TestContainer) => must(await c.store.get(logRepositoryProvider).recent());
+export const storedPhotos = async (c: TestContainer) => must(await c.store.get(photoRepositoryProvider).all());
+export const storedPlot = async (c: TestContainer, id: number) => must(await c.store.get(plotRepositoryProvider).byId(id));
