@@ -41,12 +41,14 @@ import { openAchievementsScreen } from '../../achievements/presentation/open-ach
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { AdvisorPreviewCard } from '../../advisor/presentation/advisor-preview-card';
 import { openAdvisorScreen } from '../../advisor/presentation/open-advisor-screen';
-import { LogTile } from '../../shell/presentation/pending-cards';
+import { LogTile } from '../../log/presentation/log-tile';
+import { openLogScreen } from '../../log/presentation/open-log-screen';
+import { openMemoriesScreen } from '../../memories/presentation/open-memories-screen';
 import { WeatherCard } from '../../weather/presentation/weather-card';
 import { openFlockDetail } from '../../flocks/presentation/open-flock-detail';
 import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
 import {
-  openDiagnosisScreen, openGardenMapScreen, openGuideScreen, openLogScreen, openMemoriesScreen,
+  openDiagnosisScreen, openGardenMapScreen, openGuideScreen,
 } from '../../shell/presentation/pending-openers';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { openStoryScreen } from '../../story/presentation/open-story-screen';

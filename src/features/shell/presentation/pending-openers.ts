@@ -3,10 +3,8 @@ import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import HealingOutlined from '@mui/icons-material/HealingOutlined';
-import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
-import PhotoAlbumOutlined from '@mui/icons-material/PhotoAlbumOutlined';
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
@@ -22,8 +20,6 @@ export const openFlockEditor = (navigator: AppNavigator, _: { existing?: Flock }
 export const openGuideScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Cẩm nang tham khảo', icon: MenuBookOutlined });
 export const openGardenMapScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Sơ đồ vườn', icon: GridViewOutlined });
 export const openDiagnosisScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Chẩn đoán AI', icon: AutoAwesomeOutlined });
-export const openMemoriesScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Ký ức vườn', icon: PhotoAlbumOutlined });
-export const openLogScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Nhật ký', icon: HistoryOutlined });
 export const openHealthScreen = (navigator: AppNavigator, _targetType: CareTarget, _targetId: number) =>
   comingPage(navigator, { title: 'Sức khỏe', icon: HealingOutlined });
 export const openWeightScreen = (navigator: AppNavigator, _flockId: number, _flockName: string) =>
