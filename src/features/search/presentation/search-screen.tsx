@@ -82,7 +82,7 @@ export function SearchScreen({ close }: LayerProps<void>) {
       ) : hits.plots.length === 0 && hits.flocks.length === 0 ? (
         <EmptyView icon={SearchOffOutlined} title="Không tìm thấy" message="Thử từ khoá khác." />
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+        <Box role="region" aria-label="Kết quả tìm kiếm" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           {hits.plots.length > 0 && <SectionHeader title="Vườn" />}
           {hits.plots.map((plot) => (
             <ResultRow
