@@ -31,7 +31,7 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
     ['Thêm cây trồng', 'Thêm cây trồng', 'Tối giản'],
     ['Thêm đàn vật nuôi', 'Thêm đàn vật nuôi', coming],
     ['Ghi nhanh 1 việc', 'Ghi nhanh', 'Chưa có cây hoặc đàn'],
-    ['Cẩm nang tham khảo', 'Cẩm nang tham khảo', coming],
+    ['Cẩm nang tham khảo', 'Cẩm nang', 'Rau ăn lá'],
   ] as const) {
     await page.getByRole('button', { name: 'Thêm mới' }).click();
     await menu.getByRole('button', { name: new RegExp(row) }).click();
@@ -55,6 +55,8 @@ it('switches tabs from the bar, showing one page at a time and keeping the other
     await tabBar(page).getByRole('tab', { name: label }).click();
     expect(await tabBar(page).getByRole('tab', { selected: true }).textContent()).toBe(label);
     expect(await page.getByRole('tabpanel').count()).toBe(1);
+    // A tab's page loads when it is first shown.
+    await page.getByRole('tabpanel').getByText(title, { exact: true }).waitFor();
     expect(await page.getByRole('tabpanel').getByText(title, { exact: true }).isVisible()).toBe(true);
     expect(await panels.count()).toBe(5);
   }
