@@ -31,7 +31,7 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
     ['Thêm cây trồng', 'Thêm cây trồng', 'Tối giản'],
     ['Thêm đàn vật nuôi', 'Thêm đàn vật nuôi', coming],
     ['Ghi nhanh 1 việc', 'Ghi nhanh', 'Chưa có cây hoặc đàn'],
-    ['Cẩm nang tham khảo', 'Cẩm nang tham khảo', coming],
+    ['Cẩm nang tham khảo', 'Cẩm nang', 'Rau ăn lá'],
   ] as const) {
     await page.getByRole('button', { name: 'Thêm mới' }).click();
     await menu.getByRole('button', { name: new RegExp(row) }).click();

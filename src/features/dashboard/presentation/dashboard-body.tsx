@@ -47,9 +47,9 @@ import { openMemoriesScreen } from '../../memories/presentation/open-memories-sc
 import { WeatherCard } from '../../weather/presentation/weather-card';
 import { openFlockDetail } from '../../flocks/presentation/open-flock-detail';
 import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
-import {
-  openDiagnosisScreen, openGardenMapScreen, openGuideScreen,
-} from '../../shell/presentation/pending-openers';
+import { openGardenMapScreen } from '../../garden-map/presentation/open-garden-map-screen';
+import { openGuideScreen } from '../../guide/presentation/open-guide-screen';
+import { openDiagnosisScreen } from '../../shell/presentation/pending-openers';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { openStoryScreen } from '../../story/presentation/open-story-screen';
 import { openSuppliesScreen } from '../../supplies/presentation/open-supplies-screen';

@@ -14,7 +14,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { openGardenMapScreen } from '../../shell/presentation/pending-openers';
+import { openGardenMapScreen } from '../../garden-map/presentation/open-garden-map-screen';
 import { openPlotEditor } from './open-plot-editor';
 import { sortPlots, type Plot, type PlotSort } from '../domain/plot';
 import { PlotCard } from './plot-card';

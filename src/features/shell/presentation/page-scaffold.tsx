@@ -6,7 +6,8 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 
 export interface PageScaffoldProps {
-  title: string;
+  /** Without one the bar holds only the back arrow (and the action); the page heads itself. */
+  title?: string;
   /** Closes the page, as the back button does. */
   onBack: () => void;
   /** At the end of the title bar, as a microphone button. */
@@ -25,9 +26,13 @@ export function PageScaffold({ title, onBack, action, children }: PageScaffoldPr
         <IconButton aria-label="Quay lại" onClick={onBack} sx={{ width: 48, height: 48, color: AppColors.text }}>
           <ArrowBackOutlined />
         </IconButton>
-        <Box component="h1" sx={{ ...AppText.title, m: 0, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {title}
-        </Box>
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Box component="h1" sx={{ ...AppText.title, m: 0, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {title}
+          </Box>
+        )}
         {action}
       </Box>
       <Box

@@ -1,14 +1,17 @@
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useSetAtom } from 'jotai/react';
 import type { ReactNode } from 'react';
+import { useNavigator } from '../../../core/nav/navigator-host';
 import { selectedDateProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { LunarLabel } from '../../../core/widgets/lunar-label';
 import { fmtDateLong, isToday, relativeDayLabel } from '../../../core/util/time';
+import { openSearchScreen } from '../../search/presentation/open-search-screen';
 import { stepDay, type DayStep } from '../domain/day-step';
 
 function Segment({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
@@ -25,6 +28,7 @@ function Segment({ label, onTap, children }: { label: string; onTap: () => void;
 
 /** The selected day's name, its long date and lunar date, and the bar that steps between days. */
 export function DateHeader({ date }: { date: Date }) {
+  const navigator = useNavigator();
   const setDate = useSetAtom(selectedDateProvider);
   const step = (to: DayStep) => setDate(stepDay(date, to));
   const title = relativeDayLabel(date);
@@ -39,6 +43,13 @@ export function DateHeader({ date }: { date: Date }) {
           </Box>
           {title !== longDate && <Box sx={{ ...AppText.bodyMuted, mt: 0.25 }}>{longDate}</Box>}
         </Box>
+        <ButtonBase
+          aria-label="Tìm kiếm"
+          onClick={() => void openSearchScreen(navigator)}
+          sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, color: AppColors.text }}
+        >
+          <SearchRounded />
+        </ButtonBase>
         <Box
           role="group"
           aria-label="Chọn ngày"

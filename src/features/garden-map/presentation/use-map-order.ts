@@ -1,0 +1,42 @@
+import { useRef, useState } from 'react';
+import { useGardenActions } from '../../../core/providers/container-context';
+import { dataErrorMessage } from '../../../core/result/app-error';
+import { useSnack } from '../../../core/widgets/snack-host';
+import type { Plot } from '../../plots/domain/plot';
+import { inArrangement, sortForMap, swapped } from './map-order';
+
+export interface MapOrder {
+  /** The plots as the grid shows them. */
+  readonly shown: readonly Plot[];
+  /** Exchanges two cells at once and stores the whole new order. */
+  swap(a: number, b: number): void;
+}
+
+/**
+ * The map's order: the stored one, or while arrangements are being written the latest one
+ * made, so a second swap builds on the first. The writes run one after another, the latest
+ * order last; once the last has finished the stored order (reloaded by then) shows again.
+ */
+export function useMapOrder(plots: readonly Plot[]): MapOrder {
+  const actions = useGardenActions();
+  const showSnack = useSnack();
+  const [pending, setPending] = useState<readonly number[] | null>(null);
+  const writes = useRef<{ chain: Promise<void>; latest: number }>({ chain: Promise.resolve(), latest: 0 });
+  const shown = pending === null ? sortForMap(plots) : inArrangement(plots, pending);
+
+  const swap = (a: number, b: number) => {
+    const ids = swapped(shown, a, b).map((plot) => plot.id);
+    setPending(ids);
+    const queue = writes.current;
+    const turn = ++queue.latest;
+    queue.chain = queue.chain.then(async () => {
+      const stored = await actions.arrangePlots(ids);
+      // A later arrangement stores every position again, so only the last one's outcome counts.
+      if (turn !== queue.latest) return;
+      if (!stored) showSnack(dataErrorMessage, { tone: 'danger' });
+      setPending(null);
+    });
+  };
+
+  return { shown, swap };
+}
