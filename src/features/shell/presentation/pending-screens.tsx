@@ -1,15 +1,10 @@
 // The tab pages of screens still to be built; each says that it is coming.
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
-import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppButton } from '../../../core/widgets/app-button';
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { ComingSoonView } from './coming-soon';
-
-export function FlocksScreen() {
-  return <ComingSoonView icon={PetsOutlined} title="Chuồng" />;
-}
 
 /** The overview tab; its quick tiles will hold the settings entry, which it offers already. */
 export function DashboardScreen() {
