@@ -18,8 +18,7 @@ import { SelectChip } from '../../../core/widgets/select-chip';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import { useNewRecordWrite } from '../../../core/widgets/use-new-record-write';
 import { openAnimalPicker } from '../../library/presentation/open-library-picker';
-import { PresetApplyCard } from '../../library/presentation/preset-apply-card';
-import { toggleSelected } from '../../library/presentation/preset-selection';
+import { AppliedPresetCard } from '../../library/presentation/preset-apply-card';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { useShown } from '../../shell/presentation/use-shown';
 import type { Flock, FlockInput } from '../domain/flock';
@@ -80,18 +79,7 @@ export function FlockEditor({ existing, initialPreset, close }: FlockEditorProps
   const save = () => void form.save(flockDraftIsValid(draft), () => write(draft), () => close());
 
   const reminderArea = () => {
-    if (draft.preset) {
-      const { preset } = draft;
-      return (
-        <PresetApplyCard
-          title={preset.name}
-          schedules={preset.schedules}
-          selected={draft.selected}
-          onToggle={(index) => setDraft((current) => ({ ...current, selected: toggleSelected(current.selected, index) }))}
-          tips={preset.tips}
-        />
-      );
-    }
+    if (draft.preset) return <AppliedPresetCard preset={draft.preset} selected={draft.selected} onSelect={(selected) => update({ selected })} />;
     return (
       <ReminderCard icon={RestaurantOutlined} title="Nhắc cho ăn (sáng + chiều)" toggle={{ on: draft.feed, onChange: (feed) => update({ feed }) }}>
         {draft.feed && (

@@ -31,8 +31,7 @@ import { useNewRecordWrite } from '../../../core/widgets/use-new-record-write';
 import { openIdentifyPlantSheet } from '../../diagnosis/presentation/plant-id-opener';
 import { confidencePercent } from '../../diagnosis/presentation/plant-id-percent';
 import { openCropPicker } from '../../library/presentation/open-library-picker';
-import { PresetApplyCard } from '../../library/presentation/preset-apply-card';
-import { toggleSelected } from '../../library/presentation/preset-selection';
+import { AppliedPresetCard } from '../../library/presentation/preset-apply-card';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { useShown } from '../../shell/presentation/use-shown';
 import type { Plot, PlotInput } from '../domain/plot';
@@ -152,18 +151,7 @@ export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps &
         </ReminderCard>
       );
     }
-    if (draft.preset) {
-      const { preset } = draft;
-      return (
-        <PresetApplyCard
-          title={preset.name}
-          schedules={preset.schedules}
-          selected={draft.selected}
-          onToggle={(index) => setDraft((current) => ({ ...current, selected: toggleSelected(current.selected, index) }))}
-          tips={preset.tips}
-        />
-      );
-    }
+    if (draft.preset) return <AppliedPresetCard preset={draft.preset} selected={draft.selected} onSelect={(selected) => update({ selected })} />;
     return (
       <ReminderCard icon={WaterDropOutlined} title="Nhắc tưới mỗi ngày" toggle={{ on: draft.waterDaily, onChange: (waterDaily) => update({ waterDaily }) }}>
         {draft.waterDaily && timeRow}
