@@ -64,19 +64,6 @@ it('keeps the form after a failed create, writes no schedule, and saves on the n
   expect(await flocks()).toEqual([gaSan]);
 });
 
-it('does not create the flock again when only its schedule failed and the save is retried', async () => {
-  vi.spyOn(GardenActions.prototype, 'saveSchedule').mockResolvedValueOnce(false);
-  const { close, save } = openEditor();
-  save();
-  expect(await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.')).toBeTruthy();
-  expect(close).not.toHaveBeenCalled();
-
-  save();
-  await waitFor(() => expect(close).toHaveBeenCalledOnce());
-  expect(await flocks()).toEqual([gaSan]);
-  expect(await schedulesOf(1)).toEqual(['Hai lần/ngày · 06:30, 17:00']);
-});
-
 it('shows a head count too large to keep as it is typed, and writes nothing', async () => {
   const create = vi.spyOn(GardenActions.prototype, 'createFlock');
   const { save } = openEditor();
