@@ -55,7 +55,6 @@ it('switches tabs from the bar, showing one page at a time and keeping the other
     await tabBar(page).getByRole('tab', { name: label }).click();
     expect(await tabBar(page).getByRole('tab', { selected: true }).textContent()).toBe(label);
     expect(await page.getByRole('tabpanel').count()).toBe(1);
-    // A tab's code loads when it is first shown.
     await page.getByRole('tabpanel').getByText(title, { exact: true }).waitFor();
     expect(await panels.count()).toBe(5);
   }
