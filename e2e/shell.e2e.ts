@@ -25,11 +25,10 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
   await page.keyboard.press('Escape');
   await menu.waitFor({ state: 'detached' });
 
-  const coming = 'Phần này đang được xây dựng và sẽ có trong bản cập nhật tới.';
   // Each row, the heading of the page it opens and a text on that page (an empty garden has nothing to log).
   for (const [row, heading, text] of [
     ['Thêm cây trồng', 'Thêm cây trồng', 'Tối giản'],
-    ['Thêm đàn vật nuôi', 'Thêm đàn vật nuôi', coming],
+    ['Thêm đàn vật nuôi', 'Thêm đàn vật nuôi', 'Chọn từ thư viện vật nuôi'],
     ['Ghi nhanh 1 việc', 'Ghi nhanh', 'Chưa có cây hoặc đàn'],
     ['Cẩm nang tham khảo', 'Cẩm nang', 'Rau ăn lá'],
   ] as const) {
@@ -38,7 +37,6 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
     await menu.waitFor({ state: 'detached' });
     expect(await page.getByText(text).count()).toBeGreaterThan(0);
-    if (row === 'Thêm đàn vật nuôi') await page.screenshot({ path: '.tmp/screenshots/coming-page.png', animations: 'disabled' });
     await page.goBack();
     await page.getByRole('heading', { name: heading, exact: true }).waitFor({ state: 'detached' });
     expect(await menu.count()).toBe(0);

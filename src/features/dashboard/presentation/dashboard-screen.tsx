@@ -19,7 +19,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { openGuideScreen } from '../../guide/presentation/open-guide-screen';
-import { openFlockEditor } from '../../shell/presentation/pending-openers';
+import { openFlockEditor } from '../../flocks/presentation/open-flock-editor';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { DashboardBody } from './dashboard-body';
 import { greetingFor } from './greeting';

@@ -22,6 +22,15 @@ describe('Flock derived values', () => {
     expect(flock({ expectedExit: exit === null ? null : day(exit) }).lifecycleProgress(day(on))).toBe(expected);
   });
 
+  it.each([
+    ['a start ahead', '2024-04-10', '2024-02-20', 0],
+    ['day 23 of 40, which the fraction alone would read as 57', '2024-04-10', '2024-03-24', 58],
+    ['past the exit', '2024-03-11', '2024-04-30', 100],
+    ['no span', '2024-03-01', '2024-03-10', null],
+  ])('per cent with %s', (_, exit, on, expected) => {
+    expect(flock({ expectedExit: day(exit) }).lifecyclePercent(day(on))).toBe(expected);
+  });
+
   it('counts days since the start and to the exit, negative when overdue', () => {
     const f = flock({ expectedExit: day('2024-03-10') });
     expect([f.daysSinceStart(day('2024-03-13')), f.daysToExit(day('2024-03-13'))]).toEqual([12, -3]);
@@ -43,6 +52,13 @@ describe('sortFlocks', () => {
     const given = [later, none, overdue];
     expect(sortFlocks(given, sort, on).map((f) => f.id)).toEqual(ids);
     expect(given.map((f) => f.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('sortFlocks by name', () => {
+  it('ignores case but not diacritics: an accented first letter comes after every plain one', () => {
+    const names = ['Én', 'vịt', 'ZEBU', 'bò', 'Ánh'].map((name, id) => flock({ id, name }));
+    expect(sortFlocks(names, 'nameAsc').map((f) => f.name)).toEqual(['bò', 'vịt', 'ZEBU', 'Ánh', 'Én']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { enumeration, type MemberOf } from '../../../core/domain/enumeration';
 import { valueRecord } from '../../../core/domain/value-record';
+import { cyclePercent } from '../../../core/util/cycle-percent';
 import { compareNames, compareNewest, sortBySoonest } from '../../../core/util/record-sorts';
 import { daysBetween, today } from '../../../core/util/time';
 
@@ -71,10 +72,21 @@ export class Flock extends valueRecord<FlockFields>() {
 
   /** 0 to 1 from the start to the expected exit; null without a positive span. */
   lifecycleProgress(on: Date = today()): number | null {
+    const span = this._span();
+    return span === null ? null : Math.min(1, Math.max(0, this.daysSinceStart(on) / span));
+  }
+
+  /** `lifecycleProgress` in whole per cent, halves up. */
+  lifecyclePercent(on: Date = today()): number | null {
+    const span = this._span();
+    return span === null ? null : cyclePercent(this.daysSinceStart(on), span);
+  }
+
+  /** The days from the start to the expected exit, when there are some. */
+  private _span(): number | null {
     if (this.expectedExit === null) return null;
     const span = daysBetween(this.startDate, this.expectedExit);
-    if (span <= 0) return null;
-    return Math.min(1, Math.max(0, this.daysSinceStart(on) / span));
+    return span > 0 ? span : null;
   }
 }
 

@@ -20,7 +20,8 @@ import { openQuickLog } from '../../log/presentation/open-quick-log';
 import { ButtonRow, DetailHeaderCard, DetailPage, DetailScaffold } from '../../shell/presentation/detail-scaffold';
 import { TargetTimeline } from '../../log/presentation/target-timeline';
 import { HealthAlertStrip } from '../../shell/presentation/pending-cards';
-import { openBreedingScreen, openFlockEditor, openHealthScreen, openWeightScreen } from '../../shell/presentation/pending-openers';
+import { openBreedingScreen, openHealthScreen, openWeightScreen } from '../../shell/presentation/pending-openers';
+import { openFlockEditor } from './open-flock-editor';
 import { flockStageLabel, type Flock } from '../domain/flock';
 import { ExitSheet } from './exit-sheet';
 

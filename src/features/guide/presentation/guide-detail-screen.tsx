@@ -21,7 +21,7 @@ import { AppCard } from '../../../core/widgets/app-card';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { openFlockEditor } from '../../shell/presentation/pending-openers';
+import { openFlockEditor } from '../../flocks/presentation/open-flock-editor';
 import type { GuideSubject } from './guide-subject';
 
 const months: readonly Month[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];

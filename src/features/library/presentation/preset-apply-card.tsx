@@ -7,7 +7,7 @@ import type { SchedulePreset } from '../../../core/domain/schedule-preset';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppCard } from '../../../core/widgets/app-card';
-import type { PresetSelection } from './preset-selection';
+import { toggleSelected, type PresetSelection } from './preset-selection';
 
 export interface PresetApplyCardProps {
   /** The preset's name. */
@@ -62,5 +62,25 @@ export function PresetApplyCard({ title, schedules, selected, onToggle, tips }: 
         )}
       </Box>
     </AppCard>
+  );
+}
+
+export interface AppliedPresetCardProps {
+  readonly preset: { readonly name: string; readonly schedules: readonly SchedulePreset[]; readonly tips: readonly string[] };
+  readonly selected: PresetSelection;
+  /** Gets the selection with the tapped row ticked or unticked. */
+  readonly onSelect: (selected: PresetSelection) => void;
+}
+
+/** The card of the preset an editor has applied, over the editor's selection. */
+export function AppliedPresetCard({ preset, selected, onSelect }: AppliedPresetCardProps) {
+  return (
+    <PresetApplyCard
+      title={preset.name}
+      schedules={preset.schedules}
+      selected={selected}
+      onToggle={(index) => onSelect(toggleSelected(selected, index))}
+      tips={preset.tips}
+    />
   );
 }

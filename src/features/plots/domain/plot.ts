@@ -1,5 +1,6 @@
 import { enumeration, type MemberOf } from '../../../core/domain/enumeration';
 import { valueRecord } from '../../../core/domain/value-record';
+import { cyclePercent } from '../../../core/util/cycle-percent';
 import { compareNames, compareNewest, sortBySoonest } from '../../../core/util/record-sorts';
 import { addDays, daysBetween, today } from '../../../core/util/time';
 
@@ -76,15 +77,9 @@ export class Plot extends valueRecord<PlotFields>() {
     return Math.min(1, Math.max(0, this.daysSinceSowing(on) / this.harvestCycleDays));
   }
 
-  /**
-   * `lifecycleProgress` in whole per cent, halves up. Worked out on the whole days, since the
-   * fraction times 100 can land just under a half (day 23 of 40 would read 57).
-   */
+  /** `lifecycleProgress` in whole per cent, halves up. */
   lifecyclePercent(on: Date = today()): number | null {
-    if (this.lifecycleProgress(on) === null) return null;
-    const cycle = this.harvestCycleDays as number;
-    const days = Math.min(cycle, Math.max(0, this.daysSinceSowing(on)));
-    return Math.round((days * 100) / cycle);
+    return this.lifecycleProgress(on) === null ? null : cyclePercent(this.daysSinceSowing(on), this.harvestCycleDays as number);
   }
 
   daysSinceSowing(on: Date = today()): number {

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { AppColors } from '../../../core/theme/app-colors';
+import { Pill } from '../../../core/widgets/record-card';
 
 /** "Quá 3n" once the harvest day has passed, "Hái nay" on it, "Còn 12n" before it. */
 function harvestBadgeText(daysToHarvest: number): string {
@@ -11,11 +11,8 @@ function harvestBadgeText(daysToHarvest: number): string {
 export function HarvestBadge({ daysToHarvest }: { daysToHarvest: number }) {
   const color = daysToHarvest < 0 ? AppColors.danger : AppColors.accent;
   return (
-    <Box
-      component="span"
-      sx={{ flexShrink: 0, px: 1, py: 0.5, borderRadius: '999px', bgcolor: AppColors.tint(color, 12), color, fontSize: 12, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}
-    >
+    <Pill color={color} background={AppColors.tint(color, 12)}>
       {harvestBadgeText(daysToHarvest)}
-    </Box>
+    </Pill>
   );
 }

@@ -1,10 +1,10 @@
 import type { CropPreset } from '../../../core/domain/crop-library';
-import type { SchedulePreset } from '../../../core/domain/schedule-preset';
 import { addDays, fmtDateShort } from '../../../core/util/time';
 import { readWholeNumber, type WholeNumberReading } from '../../../core/util/whole-number';
 import type { CareScheduleInput } from '../../care/domain/care-schedule';
+import { newTargetSchedule } from '../../care/domain/new-schedule';
 import type { PlantIdResult } from '../../diagnosis/domain/plant-id-result';
-import { selectAll, type PresetSelection } from '../../library/presentation/preset-selection';
+import { presetSchedules, selectAll, type PresetSelection } from '../../library/presentation/preset-selection';
 import type { Plot, PlotInput } from '../domain/plot';
 
 /** Ten years: longer than any crop takes, and a harvest date that can always be shown. */
@@ -114,21 +114,8 @@ export function plotInputOf(draft: PlotDraft, existing: Plot | undefined, day: D
   };
 }
 
-const plotSchedule = (plotId: number, day: Date, fields: Pick<CareScheduleInput, 'action' | 'repeat' | 'everyNDays' | 'times'>): CareScheduleInput => ({
-  targetType: 'plot',
-  targetId: plotId,
-  weekdays: [],
-  startDate: day,
-  endDate: null,
-  note: '',
-  ...fields,
-});
-
-const fromPreset = (plotId: number, day: Date, { action, repeat, everyNDays, times }: SchedulePreset): CareScheduleInput =>
-  plotSchedule(plotId, day, { action, repeat, everyNDays: everyNDays ?? null, times });
-
 const watering = (plotId: number, day: Date, everyDays: number, minutes: number): CareScheduleInput =>
-  plotSchedule(plotId, day, {
+  newTargetSchedule('plot', plotId, day, {
     action: 'tuoi',
     repeat: everyDays === 1 ? 'daily' : 'everyNDays',
     everyNDays: everyDays === 1 ? null : everyDays,
@@ -138,9 +125,6 @@ const watering = (plotId: number, day: Date, everyDays: number, minutes: number)
 /** The schedules a newly created plot gets, in the order they are written. */
 export function newPlotSchedules(draft: PlotDraft, plotId: number, day: Date): CareScheduleInput[] {
   if (!draft.advanced) return draft.waterEveryDays > 0 ? [watering(plotId, day, draft.waterEveryDays, draft.waterMinutes)] : [];
-  if (draft.preset) {
-    const { schedules } = draft.preset;
-    return draft.selected.flatMap((index) => (schedules[index] ? [fromPreset(plotId, day, schedules[index])] : []));
-  }
+  if (draft.preset) return presetSchedules(draft.preset.schedules, draft.selected, 'plot', plotId, day);
   return draft.waterDaily ? [watering(plotId, day, 1, draft.waterMinutes)] : [];
 }

@@ -8,33 +8,33 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { CropPreset } from '../../../core/domain/crop-library';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
-import { useContainer, useGardenActions } from '../../../core/providers/container-context';
+import { useGardenActions } from '../../../core/providers/container-context';
 import { aiAvailableProvider } from '../../../core/providers/ai-providers';
-import { photoServiceProvider } from '../../../core/providers/repository-providers';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { AppTextField } from '../../../core/widgets/app-text-field';
-import { CoverSquare } from '../../../core/widgets/cover-square';
+import { ChipRow } from '../../../core/widgets/chip-row';
 import { DateField } from '../../../core/widgets/date-field';
+import { NameWithCover } from '../../../core/widgets/name-with-cover';
 import { ReminderCard, ReminderTimeRow } from '../../../core/widgets/reminder-card';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { useFormSave } from '../../../core/widgets/use-form-save';
+import { useNewRecordWrite } from '../../../core/widgets/use-new-record-write';
 import { openIdentifyPlantSheet } from '../../diagnosis/presentation/plant-id-opener';
 import { confidencePercent } from '../../diagnosis/presentation/plant-id-percent';
 import { openCropPicker } from '../../library/presentation/open-library-picker';
-import { PresetApplyCard } from '../../library/presentation/preset-apply-card';
-import { toggleSelected } from '../../library/presentation/preset-selection';
+import { AppliedPresetCard } from '../../library/presentation/preset-apply-card';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { useShown } from '../../shell/presentation/use-shown';
-import type { Plot } from '../domain/plot';
+import type { Plot, PlotInput } from '../domain/plot';
 import {
   draftErrors,
   draftIsValid,
@@ -64,10 +64,6 @@ const wateringChoices: readonly { days: number; label: string }[] = [
   { days: 3, label: '3 ngày/lần' },
   { days: 7, label: 'Hàng tuần' },
 ];
-
-function ChipRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{children}</Box>;
-}
 
 function ModeSegment({ label, icon: Icon, selected, onTap }: { label: string; icon: AppIcon; selected: boolean; onTap: () => void }) {
   return (
@@ -99,7 +95,6 @@ function ModeSegment({ label, icon: Icon, selected, onTap }: { label: string; ic
  */
 export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps & LayerProps<void>) {
   const navigator = useNavigator();
-  const { store } = useContainer();
   const actions = useGardenActions();
   const showSnack = useSnack();
   const shown = useShown();
@@ -109,9 +104,7 @@ export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps &
     const fresh = newDraft(existing, today());
     return initialPreset ? withPreset(fresh, initialPreset) : fresh;
   });
-  // What a retried save must not write twice.
-  const createdId = useRef<number | null>(null);
-  const writtenSchedules = useRef(new Set<string>());
+  const writeNew = useNewRecordWrite<PlotInput>();
 
   const editing = existing !== undefined;
   const full = showsFullForm(draft, editing);
@@ -131,25 +124,15 @@ export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps &
     showSnack(`Đã nhận diện: ${result.plantName} (${confidencePercent(result.confidence)}%)`);
   };
 
-  const write = async (saved: PlotDraft): Promise<boolean> => {
+  const write = (saved: PlotDraft): Promise<boolean> => {
     const day = today();
     const input = plotInputOf(saved, existing, day);
     if (existing) return actions.updatePlot(existing.id, input);
-    let id = createdId.current;
-    if (id === null) {
-      id = await actions.createPlot(input);
-      if (id === null) return false;
-      createdId.current = id;
-    } else if (!(await actions.updatePlot(id, input))) {
-      return false;
-    }
-    for (const schedule of newPlotSchedules(saved, id, day)) {
-      const key = JSON.stringify(schedule);
-      if (writtenSchedules.current.has(key)) continue;
-      if (!(await actions.saveSchedule(schedule))) return false;
-      writtenSchedules.current.add(key);
-    }
-    return true;
+    return writeNew(input, {
+      create: (plot) => actions.createPlot(plot),
+      update: (id, plot) => actions.updatePlot(id, plot),
+      schedules: (id) => newPlotSchedules(saved, id, day),
+    });
   };
 
   const save = () => void form.save(draftIsValid(draft, editing), () => write(draft), () => close());
@@ -168,34 +151,13 @@ export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps &
         </ReminderCard>
       );
     }
-    if (draft.preset) {
-      const { preset } = draft;
-      return (
-        <PresetApplyCard
-          title={preset.name}
-          schedules={preset.schedules}
-          selected={draft.selected}
-          onToggle={(index) => setDraft((current) => ({ ...current, selected: toggleSelected(current.selected, index) }))}
-          tips={preset.tips}
-        />
-      );
-    }
+    if (draft.preset) return <AppliedPresetCard preset={draft.preset} selected={draft.selected} onSelect={(selected) => update({ selected })} />;
     return (
       <ReminderCard icon={WaterDropOutlined} title="Nhắc tưới mỗi ngày" toggle={{ on: draft.waterDaily, onChange: (waterDaily) => update({ waterDaily }) }}>
         {draft.waterDaily && timeRow}
       </ReminderCard>
     );
   };
-
-  const nameField = (
-    <AppTextField
-      label="Tên luống / cây"
-      hint={full ? 'vd: Luống cải số 1' : 'vd: Bonsai sân trước'}
-      value={draft.name}
-      onChange={(name) => update({ name })}
-      error={errors.name}
-    />
-  );
 
   return (
     <PageScaffold title={editing ? 'Sửa cây' : 'Thêm cây trồng'} onBack={() => close()}>
@@ -208,14 +170,15 @@ export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps &
       {!editing && draft.advanced && (
         <AppButton label="Chọn từ thư viện cây trồng" variant="secondary" icon={MenuBookOutlined} fullWidth onPress={() => void pickFromLibrary()} />
       )}
-      {existing ? (
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-end' }}>
-          <CoverSquare path={existing.coverPhoto} icon={LocalFloristOutlined} service={store.get(photoServiceProvider)} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>{nameField}</Box>
-        </Box>
-      ) : (
-        nameField
-      )}
+      <NameWithCover editing={existing && { cover: existing.coverPhoto }} icon={LocalFloristOutlined}>
+        <AppTextField
+          label="Tên luống / cây"
+          hint={full ? 'vd: Luống cải số 1' : 'vd: Bonsai sân trước'}
+          value={draft.name}
+          onChange={(name) => update({ name })}
+          error={errors.name}
+        />
+      </NameWithCover>
       <AppTextField label={full ? 'Loại cây' : 'Loại cây — tuỳ chọn'} hint="vd: Rau cải" value={draft.kind} onChange={(kind) => update({ kind })} error={errors.kind} />
       <ChipRow>
         {(full ? fullFormKinds : minimalKinds).map((kind) => (

@@ -11,9 +11,9 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { openQuickLog } from '../../log/presentation/open-quick-log';
+import { openFlockEditor } from '../../flocks/presentation/open-flock-editor';
 import { openGuideScreen } from '../../guide/presentation/open-guide-screen';
 import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
-import { openFlockEditor } from './pending-openers';
 
 interface AddRow {
   readonly icon: AppIcon;

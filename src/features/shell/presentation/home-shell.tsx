@@ -26,7 +26,7 @@ interface Tab {
 const homeTabs: readonly Tab[] = [
   { label: 'Hôm nay', icon: WbSunnyOutlined, Page: TodayScreen },
   { label: 'Vườn', icon: GrassOutlined, Page: lazyTab(() => import('../../plots/presentation/plots-screen').then((module) => module.PlotsScreen)) },
-  { label: 'Chuồng', icon: PetsOutlined, Page: lazyTab(() => import('./pending-screens').then((module) => module.FlocksScreen)) },
+  { label: 'Chuồng', icon: PetsOutlined, Page: lazyTab(() => import('../../flocks/presentation/flocks-screen').then((module) => module.FlocksScreen)) },
   { label: 'Sổ', icon: AccountBalanceWalletOutlined, Page: lazyTab(() => import('../../finance/presentation/finance-screen').then((module) => module.FinanceScreen)) },
   { label: 'Tổng quan', icon: DashboardOutlined, Page: lazyTab(() => import('../../dashboard/presentation/dashboard-screen').then((module) => module.DashboardScreen)) },
 ];

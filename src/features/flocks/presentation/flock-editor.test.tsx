@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { GardenActions } from '../../../core/providers/garden-actions';
+import { careRepositoryProvider, flockRepositoryProvider } from '../../../core/providers/repository-providers';
+import type { TestContainer } from '../../../core/providers/testing';
+import { parseDate } from '../../../core/util/time';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { Flock } from '../domain/flock';
+import { FlockEditor } from './flock-editor';
+
+let c: TestContainer;
+eachTestContainer((container) => (c = container));
+afterEach(() => vi.restoreAllMocks());
+
+const flocks = async () => {
+  const result = await c.store.get(flockRepositoryProvider).all();
+  return result.ok ? result.value.map(({ name, animalType, quantity, stage }) => ({ name, animalType, quantity, stage })) : null;
+};
+
+const schedulesOf = async (id: number) => {
+  const result = await c.store.get(careRepositoryProvider).schedulesFor('flock', id);
+  return result.ok ? result.value.map((schedule) => schedule.repeatLabel) : null;
+};
+
+const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+/** A new flock named and typed, with the feeding switched on. */
+function openEditor() {
+  const close = vi.fn();
+  renderInApp(<FlockEditor close={close} />, c);
+  type('Tên đàn', 'Gà sân');
+  fireEvent.click(screen.getByRole('button', { name: 'Gà' }));
+  fireEvent.click(screen.getByRole('switch', { name: 'Nhắc cho ăn (sáng + chiều)' }));
+  return { close, save: () => fireEvent.click(screen.getByRole('button', { name: 'Thêm đàn' })) };
+}
+
+const gaSan = { name: 'Gà sân', animalType: 'Gà', quantity: 0, stage: 'con' };
+
+it('creates one flock with its feeding for a burst of taps, then closes', async () => {
+  const { close, save } = openEditor();
+  act(() => {
+    save();
+    save();
+  });
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await flocks()).toEqual([gaSan]);
+  expect(await schedulesOf(1)).toEqual(['Hai lần/ngày · 06:30, 17:00']);
+});
+
+it('keeps the form after a failed create, writes no schedule, and saves on the next tap', async () => {
+  const create = vi.spyOn(GardenActions.prototype, 'createFlock').mockResolvedValueOnce(null);
+  const schedule = vi.spyOn(GardenActions.prototype, 'saveSchedule');
+  const { close, save } = openEditor();
+  save();
+  expect(await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.')).toBeTruthy();
+  expect(close).not.toHaveBeenCalled();
+  expect(schedule).not.toHaveBeenCalled();
+  expect((screen.getByLabelText('Tên đàn') as HTMLInputElement).value).toBe('Gà sân');
+
+  save();
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(create).toHaveBeenCalledTimes(2);
+  expect(await flocks()).toEqual([gaSan]);
+});
+
+it('shows a head count too large to keep as it is typed, and writes nothing', async () => {
+  const create = vi.spyOn(GardenActions.prototype, 'createFlock');
+  const { save } = openEditor();
+  type('Số lượng (con)', '99999999999999999999');
+  expect(screen.getByText('Số quá lớn (tối đa 1.073.741.824)')).toBeTruthy();
+  save();
+  await act(async () => {});
+  expect(create).not.toHaveBeenCalled();
+  type('Số lượng (con)', '12');
+  expect(screen.queryByText(/Số quá lớn/)).toBeNull();
+});
+
+it('edits a flock without the library or a reminder: its stage stays and no schedule is written', async () => {
+  const repo = c.store.get(flockRepositoryProvider);
+  const created = await repo.create({ name: 'Đàn vịt', animalType: 'Vịt', startDate: parseDate('2024-04-01'), quantity: 30, expectedExit: parseDate('2024-07-01'), stage: 'sinh_san', note: '' });
+  const id = created.ok ? created.value : 0;
+  const existing = (await repo.byId(id)) as { ok: true; value: Flock };
+  const close = vi.fn();
+  renderInApp(<FlockEditor existing={existing.value} close={close} />, c);
+  expect(screen.queryByRole('button', { name: 'Chọn từ thư viện vật nuôi' })).toBeNull();
+  expect(screen.queryByText('Nhắc cho ăn (sáng + chiều)')).toBeNull();
+  type('Số lượng (con)', '28');
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu thay đổi' }));
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await flocks()).toEqual([{ name: 'Đàn vịt', animalType: 'Vịt', quantity: 28, stage: 'sinh_san' }]);
+  expect(await schedulesOf(id)).toEqual([]);
+});
