@@ -43,7 +43,7 @@ function HistoryTile({ entry, reader }: { entry: DiagnosisEntry; reader: PhotoRe
     <AppCard padding={12}>
       <Box role="listitem" aria-label={result.disease} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: thumb, height: thumb, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
-          <StoredImage path={entry.imagePath} width={thumb} height={thumb} decodeHeight={thumb * 3} reader={reader} fallback={<MissingPhoto />} />
+          <StoredImage path={entry.imagePath} alt="Ảnh chẩn đoán" width={thumb} height={thumb} decodeHeight={thumb * 3} reader={reader} fallback={<MissingPhoto />} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ ...AppText.bodyStrong, fontWeight: 700 }}>{result.disease}</Box>

@@ -104,7 +104,7 @@ export function PhotoArea({ path, reader, onTap }: { path: string | null; reader
           <Box sx={AppText.bodyMuted}>{emptyPhotoHint}</Box>
         </>
       ) : (
-        <StoredImage path={path} height={220} reader={reader} />
+        <StoredImage path={path} alt="Ảnh đã chọn" height={220} reader={reader} />
       )}
     </ButtonBase>
   );

@@ -1,6 +1,7 @@
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
@@ -170,30 +171,33 @@ export function DiagnosisScreen({ close }: LayerProps<void>) {
 
   return (
     <PageScaffold title="Chẩn đoán bệnh AI" onBack={() => close()}>
-      {!available && <DiagnosisKeyBanner />}
-      <SubjectToggle subject={subject} onPick={pickSubject} />
-      <TargetCard target={target} onOpen={() => void openTargetPicker()} onDetach={() => setTarget(null)} />
-      <PhotoArea path={photo?.path ?? null} reader={photos} onTap={() => void openImageSource()} />
-      <AppButton
-        label={busy ? 'Đang phân tích…' : 'Phân tích bằng AI'}
-        icon={AutoAwesomeOutlined}
-        fullWidth
-        busy={busy}
-        onPress={photo ? () => void analyze() : undefined}
-      />
-      {error !== null && <AiErrorBox text={error} />}
-      {result !== null && (
-        <DiagnosisResultCard
-          result={result}
-          attached={target !== null}
-          saved={saved}
-          running={cardWork}
-          onSaveHistory={saveHistory}
-          onSaveHealth={saveToHealth}
+      {/* One block, so the scrolling column never squeezes a card to fit the screen. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, flexShrink: 0 }}>
+        {!available && <DiagnosisKeyBanner />}
+        <SubjectToggle subject={subject} onPick={pickSubject} />
+        <TargetCard target={target} onOpen={() => void openTargetPicker()} onDetach={() => setTarget(null)} />
+        <PhotoArea path={photo?.path ?? null} reader={photos} onTap={() => void openImageSource()} />
+        <AppButton
+          label={busy ? 'Đang phân tích…' : 'Phân tích bằng AI'}
+          icon={AutoAwesomeOutlined}
+          fullWidth
+          busy={busy}
+          onPress={photo ? () => void analyze() : undefined}
         />
-      )}
-      <SectionHeader title="Lịch sử chẩn đoán" />
-      <DiagnosisHistory reader={photos} />
+        {error !== null && <AiErrorBox text={error} />}
+        {result !== null && (
+          <DiagnosisResultCard
+            result={result}
+            attached={target !== null}
+            saved={saved}
+            running={cardWork}
+            onSaveHistory={saveHistory}
+            onSaveHealth={saveToHealth}
+          />
+        )}
+        <SectionHeader title="Lịch sử chẩn đoán" />
+        <DiagnosisHistory reader={photos} />
+      </Box>
     </PageScaffold>
   );
 }
