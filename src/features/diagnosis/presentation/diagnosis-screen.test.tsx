@@ -213,3 +213,36 @@ describe('"Ghi vào sổ bệnh"', () => {
     expect(await health('flock', flock)).toEqual([]);
   });
 });
+
+describe('the history', () => {
+  it('says when it cannot be read and loads again on "Thử lại"', async () => {
+    vi.spyOn(DiagnosisRepositoryImpl.prototype, 'recent').mockResolvedValueOnce(new Failure(DatabaseError.of('diagnosis.recent')));
+    openScreen();
+    fireEvent.click(await screen.findByRole('button', { name: 'Thử lại' }));
+    expect(await screen.findByText('Chưa có lần chẩn đoán nào.')).toBeTruthy();
+  });
+
+  it('shows an entry whose photo is gone with the broken-image placeholder, and deletes it at once', async () => {
+    await c.store.get(diagnosisRepositoryProvider).add({
+      targetType: null, targetId: null, subject: 'con', imagePath: '/photos/img_404.jpg', result: blight,
+    });
+    openScreen();
+    const tile = await screen.findByRole('listitem', { name: 'Sương mai' });
+    expect(await within(tile).findByRole('img', { name: 'Không có ảnh' })).toBeTruthy();
+    expect(within(tile).getByText(/^Vật nuôi · 80% · /)).toBeTruthy();
+    fireEvent.click(within(tile).getByRole('button', { name: 'Xoá' }));
+    expect(await screen.findByText('Chưa có lần chẩn đoán nào.')).toBeTruthy();
+    expect(await history()).toEqual([]);
+  });
+
+  it('says when a delete failed and keeps the entry', async () => {
+    await c.store.get(diagnosisRepositoryProvider).add({
+      targetType: null, targetId: null, subject: 'cay', imagePath: '/photos/img_404.jpg', result: blight,
+    });
+    vi.spyOn(DiagnosisRepositoryImpl.prototype, 'delete').mockResolvedValueOnce(new Failure(DatabaseError.of('diagnosis.delete')));
+    openScreen();
+    fireEvent.click(within(await screen.findByRole('listitem', { name: 'Sương mai' })).getByRole('button', { name: 'Xoá' }));
+    expect(await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.')).toBeTruthy();
+    expect(screen.getByRole('listitem', { name: 'Sương mai' })).toBeTruthy();
+  });
+});
