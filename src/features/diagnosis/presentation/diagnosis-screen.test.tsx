@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,7 +49,7 @@ function openScreen(result: DiagnosisResult = blight) {
 }
 
 async function pickPhoto() {
-  fireEvent.click(button('Chụp / chọn ảnh lá bệnh, con vật ốm'));
+  fireEvent.click(screen.getByRole('button', { name: /^(Chụp \/ chọn ảnh lá bệnh, con vật ốm|Ảnh cần chẩn đoán)$/ }));
   await tapInSheet('Chọn từ thư viện');
   await screen.findByRole('button', { name: 'Ảnh cần chẩn đoán' });
 }
@@ -119,6 +119,21 @@ describe('analysing', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Không đọc được ảnh này. Thử ảnh khác nhé.');
     expect(button('Phân tích bằng AI').hasAttribute('disabled')).toBe(false);
     expect(diagnose).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer about a photo that was replaced while it was on its way', async () => {
+    const diagnose = openScreen();
+    let answer: (result: Success<DiagnosisResult>) => void = () => {};
+    diagnose.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await pickPhoto();
+    fireEvent.click(button('Phân tích bằng AI'));
+    await waitFor(() => expect(diagnose).toHaveBeenCalled());
+    const picks = vi.spyOn(photos, 'pickTemp');
+    await pickPhoto();
+    await act(async () => void (await picks.mock.results[0]!.value));
+    answer(new Success(blight));
+    await waitFor(() => expect(button('Phân tích bằng AI').hasAttribute('disabled')).toBe(false));
+    expect(screen.queryByRole('region', { name: 'Kết quả chẩn đoán' })).toBeNull();
   });
 
   it('says so when a picked photo cannot be taken in', async () => {

@@ -108,6 +108,8 @@ export function DiagnosisScreen({ close }: LayerProps<void>) {
     analysing.current = false;
     if (!shown()) return;
     setBusy(false);
+    // The answer is about a photo that has since been replaced: it must not be shown, or saved, with the new one.
+    if (currentPick.current !== photo.pick) return;
     if ('result' in outcome) setResult(outcome.result);
     else setError(outcome.error);
   };
