@@ -55,7 +55,8 @@ it('switches tabs from the bar, showing one page at a time and keeping the other
     await tabBar(page).getByRole('tab', { name: label }).click();
     expect(await tabBar(page).getByRole('tab', { selected: true }).textContent()).toBe(label);
     expect(await page.getByRole('tabpanel').count()).toBe(1);
-    expect(await page.getByRole('tabpanel').getByText(title, { exact: true }).isVisible()).toBe(true);
+    // A tab's page loads on demand: wait for it to show rather than look once.
+    await page.getByRole('tabpanel').getByText(title, { exact: true }).waitFor();
     expect(await panels.count()).toBe(5);
   }
   await page.screenshot({ path: '.tmp/screenshots/overview-tab.png', animations: 'disabled' });
