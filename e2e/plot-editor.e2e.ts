@@ -1,8 +1,9 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
 import { onboard, openApp, snackAfter } from './support/app';
 import { readAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
+import { fakeGemini, pickDrawnPhoto, saveGeminiKey } from './support/fake-gemini';
 
 const appUrl = inject('appUrl');
 // Wednesday 12 June 2024 at noon.
@@ -114,51 +115,15 @@ it('fills the form from the crop library and creates the ticked schedules in the
   ]);
 });
 
-/** Answers every Gemini request with `answer` as the model's text; yields the requests seen. */
-async function fakeGemini(page: Page, answer: object): Promise<string[]> {
-  const seen: string[] = [];
-  await page.context().route('https://generativelanguage.googleapis.com/**', (route: Route) => {
-    seen.push(route.request().url());
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ candidates: [{ content: { parts: [{ text: JSON.stringify(answer) }] } }] }),
-    });
-  });
-  return seen;
-}
-
-async function saveGeminiKey(page: Page): Promise<void> {
-  await page.getByRole('tablist', { name: 'Các trang chính' }).getByRole('tab', { name: 'Tổng quan' }).click();
-  await page.getByRole('button', { name: 'Cài đặt' }).click();
-  await page.getByLabel('Gemini API key').fill('test-key');
-  expect(await snackAfter(page, () => page.getByRole('button', { name: 'Lưu key' }).click())).toBe('Đã lưu API key');
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-  await page.getByRole('heading', { name: 'Cài đặt' }).waitFor({ state: 'detached' });
-}
-
-/** Picks a small drawn photo from the gallery of the open identification sheet. */
-async function pickLeafPhoto(page: Page): Promise<void> {
-  const jpeg = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(64, 48);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2e7d32';
-    context.fillRect(0, 0, 64, 48);
-    return Array.from(new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer()));
-  });
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Chọn từ thư viện' }).click()]);
-  await chooser.setFiles({ name: 'la.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
-}
-
 it('identifies a plant from a photo and fills the kind and cycle, the name untouched', async () => {
   const page = await startEmpty();
-  const seen = await fakeGemini(page, { ten_cay: 'Cà chua', do_tin_cay: 0.87, mo_ta_cham_soc: '<b>Tưới</b> đều', chu_ky_thu_hoach_ngay: 60 });
+  const { seen } = await fakeGemini(page, { answer: { ten_cay: 'Cà chua', do_tin_cay: 0.87, mo_ta_cham_soc: '<b>Tưới</b> đều', chu_ky_thu_hoach_ngay: 60 } });
   await saveGeminiKey(page);
   await openEditorFromAddSheet(page);
   await field(page, 'Tên luống / cây').fill('Góc sân');
   await page.getByRole('button', { name: 'Nhận diện bằng ảnh' }).click();
   await page.getByRole('heading', { name: 'Nhận diện cây bằng ảnh' }).waitFor();
-  await pickLeafPhoto(page);
+  await pickDrawnPhoto(page);
   await page.getByText('87% chắc chắn').waitFor();
   // A model's answer is text, never markup.
   await page.getByText('<b>Tưới</b> đều').waitFor();
@@ -180,11 +145,11 @@ it('sends no request once the day’s AI uses are spent, also on a retry', async
       localStorage.setItem('sabilot.aiUsageCount', JSON.stringify(200));
     });
   });
-  const seen = await fakeGemini(page, { ten_cay: 'Ớt', do_tin_cay: 0.5 });
+  const { seen } = await fakeGemini(page, { answer: { ten_cay: 'Ớt', do_tin_cay: 0.5 } });
   await saveGeminiKey(page);
   await openEditorFromAddSheet(page);
   await page.getByRole('button', { name: 'Nhận diện bằng ảnh' }).click();
-  await pickLeafPhoto(page);
+  await pickDrawnPhoto(page);
   const spent = page.getByText('Đã hết lượt AI hôm nay. Thử lại vào ngày mai nhé.');
   await spent.waitFor();
   await page.getByRole('button', { name: 'Thử lại' }).click();

@@ -49,7 +49,7 @@ import { openFlockDetail } from '../../flocks/presentation/open-flock-detail';
 import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
 import { openGardenMapScreen } from '../../garden-map/presentation/open-garden-map-screen';
 import { openGuideScreen } from '../../guide/presentation/open-guide-screen';
-import { openDiagnosisScreen } from '../../shell/presentation/pending-openers';
+import { openDiagnosisScreen } from '../../diagnosis/presentation/diagnosis-opener';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { openStoryScreen } from '../../story/presentation/open-story-screen';
 import { openSuppliesScreen } from '../../supplies/presentation/open-supplies-screen';

@@ -57,3 +57,11 @@ it.each([
   fireEvent.click(screen.getByRole('button', { name: 'Thử ảnh khác' }));
   expect(screen.getByRole('button', { name: 'Chụp ảnh' })).toBeTruthy();
 });
+
+it('says so when the picked photo cannot be taken in, and keeps the pick buttons', async () => {
+  vi.spyOn(c.store.get(photoServiceProvider), 'pickTemp').mockRejectedValueOnce(new Error('not an image'));
+  const { identify } = openSheet(async () => new Success(tomato));
+  expect(await screen.findByText('Không đọc được ảnh này. Thử ảnh khác nhé.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Chụp ảnh' })).toBeTruthy();
+  expect(identify).not.toHaveBeenCalled();
+});

@@ -2,32 +2,30 @@ import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useContainer } from '../../../core/providers/container-context';
 import { aiRouterProvider } from '../../../core/providers/ai-providers';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
-import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { useSnack } from '../../../core/widgets/snack-host';
 import { StoredImage } from '../../../core/widgets/stored-image';
 import { useShown } from '../../shell/presentation/use-shown';
 import type { PlantIdResult } from '../domain/plant-id-result';
+import { AiErrorBox } from './ai-error-box';
+import { askAboutPhoto, pickTempPhoto, unreadablePhotoMessage } from './ai-photo';
+import { ConfidenceBar } from './confidence-bar';
 import { confidencePercent } from './plant-id-percent';
 
-const unreadablePhoto = 'Không đọc được ảnh này. Thử ảnh khác nhé.';
-
 function ResultView({ result, onUse, onReset }: { result: PlantIdResult; onUse: () => void; onReset: () => void }) {
-  const percent = confidencePercent(result.confidence);
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -36,12 +34,7 @@ function ResultView({ result, onUse, onReset }: { result: PlantIdResult; onUse: 
           {result.plantName}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box role="meter" aria-label="Độ chắc chắn" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100} sx={{ flex: 1, height: 8, borderRadius: '4px', bgcolor: AppColors.surface2, overflow: 'hidden' }}>
-          <Box sx={{ width: `${percent}%`, height: '100%', bgcolor: AppColors.accent }} />
-        </Box>
-        <Box sx={{ ...AppText.bodyMuted, fontWeight: 700 }}>{`${percent}% chắc chắn`}</Box>
-      </Box>
+      <ConfidenceBar percent={confidencePercent(result.confidence)} color={AppColors.accent} />
       {result.careNote !== '' && (
         <>
           <Box sx={{ ...AppText.bodyStrong, fontWeight: 700 }}>Chăm sóc cơ bản</Box>
@@ -61,27 +54,6 @@ function ResultView({ result, onUse, onReset }: { result: PlantIdResult; onUse: 
   );
 }
 
-function ErrorBox({ text }: { text: string }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        gap: 1,
-        alignItems: 'flex-start',
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: AppColors.tint(AppColors.danger, 9),
-        border: `1px solid ${alpha(AppColors.danger, 0.35)}`,
-        ...AppText.body,
-      }}
-    >
-      <ErrorOutlineOutlined sx={{ color: AppColors.danger }} />
-      <span>{text}</span>
-    </Box>
-  );
-}
-
 /**
  * Names a plant from a photo through the AI chain; closes with the result the user accepts.
  * Nothing is stored. An answer that comes after the sheet has gone is dropped.
@@ -89,6 +61,7 @@ function ErrorBox({ text }: { text: string }) {
 export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
   const { store } = useContainer();
   const shown = useShown();
+  const showSnack = useSnack();
   const [image, setImage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<PlantIdResult | null>(null);
@@ -99,18 +72,7 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
     setBusy(true);
     setError(null);
     setResult(null);
-    let outcome: { result: PlantIdResult } | { error: string };
-    try {
-      const photo = await photos.readFile(path);
-      if (!photo) {
-        outcome = { error: unreadablePhoto };
-      } else {
-        const answer = await store.get(aiRouterProvider).identifyPlant(photo);
-        outcome = answer.ok ? { result: answer.value } : { error: userMessage(answer.error) };
-      }
-    } catch {
-      outcome = { error: unreadablePhoto };
-    }
+    const outcome = await askAboutPhoto(photos, path, (photo) => store.get(aiRouterProvider).identifyPlant(photo));
     if (!shown()) return;
     setBusy(false);
     if ('result' in outcome) setResult(outcome.result);
@@ -118,10 +80,11 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
   };
 
   const pick = async (camera: boolean) => {
-    const path = await photos.pickTemp(camera);
-    if (!path || !shown()) return;
-    setImage(path);
-    void identify(path);
+    const picked = await pickTempPhoto(photos, camera);
+    if (!shown() || picked === 'cancelled') return;
+    if (picked === 'unreadable') return showSnack(unreadablePhotoMessage, { tone: 'danger' });
+    setImage(picked.path);
+    void identify(picked.path);
   };
 
   const reset = () => {
@@ -154,7 +117,7 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
             </Box>
           ) : error !== null ? (
             <>
-              <ErrorBox text={error} />
+              <AiErrorBox text={error} />
               <AppButton label="Thử lại" icon={RefreshOutlined} fullWidth onPress={() => void identify(image)} />
               <AppButton label="Thử ảnh khác" variant="secondary" icon={AddPhotoAlternateOutlined} fullWidth onPress={reset} />
             </>

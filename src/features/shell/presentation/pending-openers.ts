@@ -1,5 +1,4 @@
 // The entry routines of screens still to be built; each opens a page that says it is coming.
-import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
 import HealingOutlined from '@mui/icons-material/HealingOutlined';
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
@@ -9,7 +8,6 @@ import { lazyLayer } from '../../../core/nav/lazy-layer';
 
 const comingPage = lazyLayer({ kind: 'page', load: () => import('./coming-soon').then((module) => module.ComingSoonPage) });
 
-export const openDiagnosisScreen = (navigator: AppNavigator) => comingPage(navigator, { title: 'Chẩn đoán AI', icon: AutoAwesomeOutlined });
 export const openHealthScreen = (navigator: AppNavigator, _targetType: CareTarget, _targetId: number) =>
   comingPage(navigator, { title: 'Sức khỏe', icon: HealingOutlined });
 export const openWeightScreen = (navigator: AppNavigator, _flockId: number, _flockName: string) =>

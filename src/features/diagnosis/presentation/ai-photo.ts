@@ -1,0 +1,41 @@
+import type { Result } from '../../../core/result';
+import { userMessage } from '../../../core/result/app-error';
+import type { PhotoService } from '../../../core/util/photo-service';
+
+/** What the AI screens say when a photo cannot be picked or read. */
+export const unreadablePhotoMessage = 'Không đọc được ảnh này. Thử ảnh khác nhé.';
+
+/** How a pick ended: a temporary file, a cancel, or a photo that could not be taken in. */
+export type PhotoPick = { readonly path: string } | 'cancelled' | 'unreadable';
+
+/** Picks a photo into the temporary folder; a picture that cannot be decoded or written is `unreadable`. */
+export async function pickTempPhoto(photos: Pick<PhotoService, 'pickTemp'>, camera: boolean): Promise<PhotoPick> {
+  try {
+    const path = await photos.pickTemp(camera);
+    return path === null ? 'cancelled' : { path };
+  } catch {
+    return 'unreadable';
+  }
+}
+
+/** An answer of the AI chain, or the one line that tells its failure. */
+export type AiOutcome<T> = { readonly result: T } | { readonly error: string };
+
+/**
+ * Reads the photo and asks the AI chain about it. Every failure comes back as its text,
+ * a photo that cannot be read included, so a screen's busy state always ends.
+ */
+export async function askAboutPhoto<T>(
+  photos: Pick<PhotoService, 'readFile'>,
+  path: string,
+  ask: (photo: Blob) => Promise<Result<T>>,
+): Promise<AiOutcome<T>> {
+  try {
+    const photo = await photos.readFile(path);
+    if (!photo) return { error: unreadablePhotoMessage };
+    const answer = await ask(photo);
+    return answer.ok ? { result: answer.value } : { error: userMessage(answer.error) };
+  } catch {
+    return { error: unreadablePhotoMessage };
+  }
+}
