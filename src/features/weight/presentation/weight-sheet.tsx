@@ -1,0 +1,55 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { LayerProps } from '../../../core/nav/lazy-layer';
+import { useGardenActions } from '../../../core/providers/container-context';
+import { AppText } from '../../../core/theme/app-text';
+import { today } from '../../../core/util/time';
+import { AppButton } from '../../../core/widgets/app-button';
+import { AppTextField } from '../../../core/widgets/app-text-field';
+import { DateField } from '../../../core/widgets/date-field';
+import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { useFormSave } from '../../../core/widgets/use-form-save';
+import type { WeightEntryInput } from '../domain/weight-entry';
+import { readKilograms } from './kilogram-text';
+
+export interface WeightSheetProps {
+  readonly flockId: number;
+}
+
+/** Enters a weighing in kilograms and stores it in grams; closes with it once it is stored. */
+export function WeightSheet({ flockId, close }: WeightSheetProps & LayerProps<WeightEntryInput>) {
+  const actions = useGardenActions();
+  const form = useFormSave();
+  const [weight, setWeight] = useState('');
+  const [day, setDay] = useState(today);
+  const [note, setNote] = useState('');
+  const reading = readKilograms(weight);
+
+  const save = () => {
+    // An unusable weight keeps the sheet, silently; only an oversized one has something to say.
+    const grams = reading.ok ? reading.value : null;
+    const input: WeightEntryInput | null = grams === null ? null : { flockId, weightGram: grams, recordedAt: day, note: note.trim() };
+    void form.save(input !== null, () => actions.addWeight(input!), () => close(input!));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
+      <SheetHandle />
+      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+        Ghi cân nặng
+      </Box>
+      <AppTextField
+        label="Cân nặng (kg)"
+        hint="vd: 2.5"
+        decimal
+        value={weight}
+        onChange={setWeight}
+        error={form.submitted && !reading.ok ? reading.error : null}
+      />
+      <DateField label="Ngày cân" value={day} onChange={setDay} />
+      <AppTextField label="Ghi chú — tuỳ chọn" hint="vd: cân trung bình 5 con" maxLines={2} value={note} onChange={setNote} />
+      <AppButton label="Lưu" icon={CheckRounded} fullWidth busy={form.saving} onPress={save} />
+    </Box>
+  );
+}
