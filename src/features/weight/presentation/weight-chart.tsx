@@ -7,6 +7,8 @@ import type { WeightEntry } from '../domain/weight-entry';
 import { hasDateLabel, kilogramTickLabel, weightMaxY, weightTicks } from './weight-chart-scale';
 
 const chartHeight = 180;
+// The chart shortens a tick label wider than twice its room to the edge; this room keeps the last date, up to "30 Thg 12", whole.
+const rightRoom = 24;
 
 /** The weight over the weighings, oldest first, one step apart whatever their dates. */
 export function WeightChart({ entries }: { entries: readonly WeightEntry[] }) {
@@ -14,10 +16,10 @@ export function WeightChart({ entries }: { entries: readonly WeightEntry[] }) {
   const tickLabelStyle = { fontSize: 10, fill: AppColors.faint };
   return (
     <AppCard padding={0}>
-      <Box role="figure" aria-label="Biểu đồ cân nặng" sx={{ pl: 1, pt: 2, pr: 1.5, pb: 1.5 }}>
+      <Box role="figure" aria-label="Biểu đồ cân nặng" sx={{ pl: 1, pt: 2, pr: 0.5, pb: 1.5 }}>
         <LineChart
           height={chartHeight}
-          margin={{ top: 10, right: 8, bottom: 0, left: 0 }}
+          margin={{ top: 10, right: rightRoom, bottom: 0, left: 0 }}
           xAxis={[
             {
               scaleType: 'point',
