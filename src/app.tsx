@@ -10,6 +10,7 @@ import type { Container } from './core/providers/container';
 import { ContainerProvider, useContainer } from './core/providers/container-context';
 import { todayOccurrencesProvider } from './core/providers/data-providers';
 import { onboardedProvider, themeModeProvider, type ThemeMode } from './core/providers/settings';
+import { sharedPreferencesProvider } from './core/providers/settings-store';
 import { selectedDateProvider } from './core/providers/view-state';
 import { AppColors } from './core/theme/app-colors';
 import { appThemeData } from './core/theme/app-theme';
@@ -20,6 +21,7 @@ import type { DatabaseState, StartUpDatabase } from './features/shell/data/start
 import { DamagedDatabasePage, MissingDatabasePage } from './features/shell/presentation/database-recovery-pages';
 import { CrashBoundary, DatabaseLockedPage } from './features/shell/presentation/full-page-message';
 import { HomeShell } from './features/shell/presentation/home-shell';
+import { dropTodaySnapshot, startSnapshotProvider } from './features/today/presentation/today-snapshot';
 
 /** Dark exactly when the mode says so, or, in mode system, when the phone is dark now. */
 function resolveDark(mode: ThemeMode, platformDark: boolean): boolean {
@@ -52,13 +54,18 @@ function useStatusBar(dark: boolean): void {
 /**
  * What start-up found in the database file, once it is known; the recovery pages move it to
  * ready. An app whose database holds records never offers onboarding again, whatever the
- * preferences say: a start cut short after the sample garden, or lost preferences.
+ * preferences say: a start cut short after the sample garden, or lost preferences. A file
+ * that is not ready makes today's snapshot worthless: the list may never come back.
  */
 function useDatabaseState(container: Container, database: StartUpDatabase): [DatabaseState | null, (state: DatabaseState) => void] {
   const [state, setState] = useState<DatabaseState | null>(null);
   const settle = useCallback(
     (found: DatabaseState) => {
       if (found.kind === 'ready' && found.setUp && !container.store.get(onboardedProvider)) container.store.set(onboardedProvider);
+      if (found.kind !== 'ready') {
+        container.store.set(startSnapshotProvider, null);
+        dropTodaySnapshot(container.store.get(sharedPreferencesProvider));
+      }
       setState(found);
     },
     [container],
@@ -97,8 +104,12 @@ interface DatabaseView {
 
 function DatabaseGate({ database, state, onReady }: DatabaseView) {
   const onboarded = useAtomValue(onboardedProvider);
+  // With a snapshot of today, the shell shows it while the file is looked at; a page for a file that is not ready replaces it.
+  const { store } = useContainer();
+  const [early] = useState(() => store.get(startSnapshotProvider) !== null);
   switch (state?.kind) {
     case undefined:
+      if (early) return <RootGate />;
       return (
         <FullScreen>
           <LoadingView />

@@ -11,9 +11,11 @@ import { registerAppUpdates } from './core/platform/app-update';
 import { createContainer, type Container } from './core/providers/container';
 import { databaseProvider } from './core/providers/repository-providers';
 import { secretStoreProvider, sharedPreferencesProvider } from './core/providers/settings-store';
+import { selectedDateProvider } from './core/providers/view-state';
 import { StartUpDatabase } from './features/shell/data/start-up-database';
 import { webDatabaseFile } from './features/shell/data/web-database-file';
 import { AppFailurePage } from './features/shell/presentation/full-page-message';
+import { readTodaySnapshot, startSnapshotProvider } from './features/today/presentation/today-snapshot';
 
 // The database's worker and its opening come first: they take longest, and run while the rest starts.
 let tellOnboarded!: (onboarded: boolean) => void;
@@ -24,13 +26,15 @@ const database = new AppDatabase(startUpDatabase.connection);
 async function startUp(): Promise<Container> {
   dayjs.locale('vi');
   const preferences = new PreferencesStore(localStorageBacking());
-  tellOnboarded(preferences.getBool('onboarded') ?? false);
+  const onboarded = preferences.getBool('onboarded') ?? false;
+  tellOnboarded(onboarded);
   const secrets = await SecretStore.open(indexedDbSecretBackend());
 
   const container = createContainer();
   container.store.set(databaseProvider, database);
   container.store.set(sharedPreferencesProvider, preferences);
   container.store.set(secretStoreProvider, secrets);
+  if (onboarded) container.store.set(startSnapshotProvider, readTodaySnapshot(preferences, container.store.get(selectedDateProvider)));
 
   // Asks the browser not to evict the records under storage pressure; not awaited, since a
   // browser may ask the user and the app must not wait for that answer.

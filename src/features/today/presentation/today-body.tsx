@@ -23,7 +23,10 @@ const sectionTitles: Record<DaySectionKind, string> = {
 /** A task keeps its key when it moves between sections; milestones have one per target. */
 const keyOf = (o: CareOccurrence) => (o.kind === 'care' ? `${o.scheduleId}:${o.minutes}` : `${o.kind}:${o.targetType}:${o.targetId}`);
 
-function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: readonly CareOccurrence[]; onToggle: (o: CareOccurrence) => void }) {
+/** Without `onToggle`, the tick boxes are drawn but do not respond. */
+type Toggle = ((o: CareOccurrence) => void) | undefined;
+
+function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: readonly CareOccurrence[]; onToggle: Toggle }) {
   const titleId = useId();
   const openTarget = useOpenTarget();
   const color = kind === 'overdue' ? AppColors.warning : AppColors.muted;
@@ -42,7 +45,7 @@ function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: re
           <OccurrenceTile
             key={keyOf(o)}
             occurrence={o}
-            onToggle={o.kind === 'care' ? () => onToggle(o) : undefined}
+            onToggle={o.kind === 'care' && onToggle ? () => onToggle(o) : undefined}
             onOpen={() => openTarget(o)}
             overdue={kind === 'overdue'}
           />
@@ -53,7 +56,7 @@ function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: re
 }
 
 /** The day's list in its sections; it regroups every minute, so a task whose time passes turns late. */
-export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurrence[]; date: Date; onToggle: (o: CareOccurrence) => void }) {
+export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurrence[]; date: Date; onToggle?: Toggle }) {
   const nowMinutes = useAtomValue(nowMinutesProvider);
   const today = isToday(date);
   const { sections, counts, rainCount } = groupDay(list, today, nowMinutes);

@@ -14,8 +14,9 @@ import { nowMinutesProvider } from '../../../core/providers/view-state';
 import { appThemeData } from '../../../core/theme/app-theme';
 import { SnackHost } from '../../../core/widgets/snack-host';
 import { addDays, today } from '../../../core/util/time';
-import type { CareOccurrence } from '../../care/domain/care-occurrence';
+import { CareOccurrence } from '../../care/domain/care-occurrence';
 import { TodayScreen } from './today-screen';
+import { readTodaySnapshot, startSnapshotProvider } from './today-snapshot';
 
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 
@@ -232,5 +233,34 @@ describe('ticking a task', () => {
     expect(done.ok && done.value.find((o) => o.scheduleId === watering && o.minutes === 360)?.done).toBe(true);
     expect(rescheduled).toHaveLength(2);
     expect(widgetUpdates).toBe(2);
+  });
+});
+
+describe('the snapshot a second start found', () => {
+  const kept = new CareOccurrence({
+    scheduleId: 9, targetType: 'plot', targetId: 1, targetName: 'Luống cải', action: 'bon_phan', minutes: 900, done: false, kind: 'care', label: null,
+  });
+  const fertilising = 'Bón phân · Luống cải · 15:00';
+
+  it('is shown at once with its ticks off, gives way to the live list, which is kept for the next start', async () => {
+    await garden();
+    c.store.set(startSnapshotProvider, { date: '2024-06-12', list: [kept] });
+    renderToday();
+    expect(section('Cần làm')).toEqual([fertilising]);
+    expect(tick(fertilising).hasAttribute('disabled')).toBe(true);
+    await screen.findByRole('region', { name: 'Quá giờ' });
+    expect(section('Cần làm')).toEqual([feeding, eveningWatering]);
+    expect(tick(feeding).hasAttribute('disabled')).toBe(false);
+    expect(c.store.get(startSnapshotProvider)).toBeNull();
+    await waitFor(() => expect(readTodaySnapshot(c.preferences, today())?.list.map((o) => o.scheduleId)).toEqual([-1, 1, 2, 1]));
+  });
+
+  it('is not shown for another day: the loading view stands until that day’s list comes', async () => {
+    await garden();
+    c.store.set(startSnapshotProvider, { date: '2024-06-11', list: [kept] });
+    renderToday();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await screen.findByRole('region', { name: 'Quá giờ' });
+    expect(screen.queryByRole('checkbox', { name: fertilising })).toBeNull();
   });
 });
