@@ -115,8 +115,8 @@ export class LocalScheduler {
   /** Schedules `entry`, replacing a waiting one of the same id. */
   add(entry: ScheduledNotification): void {
     const queue = this._waiting().filter((waiting) => waiting.id !== entry.id);
-    // After those of the same instant, as a sort of the whole list would place it.
-    const place = queue.findIndex((waiting) => waiting.at > entry.at);
+    // Before those of the same instant: the morning summary heads the reminders of its minute.
+    const place = queue.findIndex((waiting) => waiting.at >= entry.at);
     queue.splice(place === -1 ? queue.length : place, 0, entry);
     this._commit(queue);
   }

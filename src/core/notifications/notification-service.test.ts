@@ -506,7 +506,8 @@ describe('a day of thousands of tasks', () => {
     // The done tasks' shown reminders are closed in one pass over the tray.
     expect(app.trayPasses.count).toBe(1);
     await app.service.scheduleMorningSummary(list, date, 360, true);
-    expect(app.stored().map((entry) => entry.id)).toEqual([1, 2, 3].map((s) => s * 2000 + 360).concat(990002, ...tasks.slice(3, keptWaiting - 1).map((t) => t.scheduleId * 2000 + t.minutes)));
+    // The summary heads the reminders of its minute.
+    expect(app.stored().map((entry) => entry.id)).toEqual([990002, ...tasks.slice(0, keptWaiting - 1).map((t) => t.scheduleId * 2000 + t.minutes)]);
 
     await runDay();
     expect(app.posted).toHaveLength(tasks.length + 1);
