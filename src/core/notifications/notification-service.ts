@@ -99,6 +99,13 @@ export class NotificationService {
       const now = this._device.clock();
       const staleAt = this._endOf(date);
       const dayIndex = dayOfYear(date);
+      // A day has at most 1,440 minutes: each instant is worked out once, however many tasks share it.
+      const instants = new Map<number, number>();
+      const instantAt = (minutes: number): number => {
+        let at = instants.get(minutes);
+        if (at === undefined) instants.set(minutes, (at = this._instantOn(date, minutes)));
+        return at;
+      };
       for (const occurrence of occurrences) {
         if (occurrence.kind !== 'care') continue;
         const id = reminderId(occurrence.scheduleId, occurrence.minutes);
@@ -106,7 +113,7 @@ export class NotificationService {
           ticked.push(id);
           continue;
         }
-        const at = this._instantOn(date, occurrence.minutes);
+        const at = instantAt(occurrence.minutes);
         if (at <= now) continue;
         reminders.push({ id, title: reminderTitle(occurrence, dayIndex), body: reminderBody(occurrence), at, staleAt, payload: reminderPayload(occurrence) });
       }
