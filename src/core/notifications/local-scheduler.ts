@@ -30,8 +30,16 @@ export const browserTimers: Timers = {
 export const scheduleKey = 'notificationSchedule';
 export const postedKey = 'notificationsPosted';
 
+/**
+ * At most this many notifications wait in the store, the earliest ones; the rest wait in
+ * memory and take their places as those are posted. A day of thousands of tasks thus never
+ * writes, nor posts at once, more than this many.
+ */
+export const keptWaiting = 64;
 /** Marks of posted notifications outlive any clock change of a day; older ones are dropped. */
 const postedMemoryMs = 2 * 24 * 3_600_000;
+/** The newest marks kept, enough for several batches of posts. */
+export const postedKept = 8 * keptWaiting;
 /** Browsers fire longer timeouts at once; a longer wait is taken in steps. */
 const longestTimeout = 2 ** 31 - 1;
 
@@ -70,16 +78,22 @@ function readList<T>(text: string | null, read: (item: unknown) => T | null): T[
   }
 }
 
+const byInstant = (a: ScheduledNotification, b: ScheduledNotification): number => a.at - b.at;
+const markOf = ({ id, at }: PostedMark): string => `${id}@${at}`;
+
 /**
  * One-shot notifications at set instants for a page that cannot be woken when closed. The
- * schedule is kept in the preferences store; a timer posts each notification while the app
- * runs, and `postDue` posts what fell due while it was closed or asleep, unless its day has
- * passed meanwhile: yesterday's reminders are dropped, never posted. Every post is
- * remembered by id and instant beforehand, so a notification is never posted twice, whether
- * its timer fires, a catch-up runs or the app opens again. Nothing here throws.
+ * earliest `keptWaiting` are kept in the preferences store, the rest in memory; a timer posts
+ * each notification while the app runs, and `postDue` posts what fell due while it was closed
+ * or asleep, unless its day has passed meanwhile: yesterday's reminders are dropped, never
+ * posted. Every post is remembered by id and instant beforehand, so a notification is never
+ * posted twice, whether its timer fires, a catch-up runs or the app opens again. Nothing here
+ * throws.
  */
 export class LocalScheduler {
   private _stopTimer: (() => void) | null = null;
+  /** Every waiting notification in order of instant; read from the store on first use. */
+  private _queue: ScheduledNotification[] | null = null;
 
   constructor(
     private readonly _platform: NotificationPlatform,
@@ -88,49 +102,63 @@ export class LocalScheduler {
     private readonly _timers: Timers,
   ) {}
 
-  /** Schedules `entry`, replacing a waiting one of the same id. */
-  add(entry: ScheduledNotification): void {
-    this._saveSchedule([...this._schedule().filter((waiting) => waiting.id !== entry.id), entry]);
-    this._arm();
+  /** Replaces every waiting notification with `entries`; of two with one id, the later one stays. */
+  replaceWaiting(entries: readonly ScheduledNotification[]): void {
+    const byId = new Map<number, ScheduledNotification>();
+    for (const entry of entries) {
+      byId.delete(entry.id);
+      byId.set(entry.id, entry);
+    }
+    this._commit([...byId.values()].sort(byInstant));
   }
 
-  /** Forgets every waiting notification; those already shown stay. */
-  clearWaiting(): void {
-    this._saveSchedule([]);
-    this._arm();
+  /** Schedules `entry`, replacing a waiting one of the same id. */
+  add(entry: ScheduledNotification): void {
+    const queue = this._waiting().filter((waiting) => waiting.id !== entry.id);
+    // Before those of the same instant: the morning summary heads the reminders of its minute.
+    const place = queue.findIndex((waiting) => waiting.at >= entry.at);
+    queue.splice(place === -1 ? queue.length : place, 0, entry);
+    this._commit(queue);
   }
 
   /** Forgets the waiting notification `id` and closes it where it is shown. */
   async cancel(id: number): Promise<void> {
-    this._saveSchedule(this._schedule().filter((waiting) => waiting.id !== id));
-    this._arm();
-    await this.closeShown(id);
+    this._commit(this._waiting().filter((waiting) => waiting.id !== id));
+    await this.closeShown([id]);
   }
 
   /** Forgets every waiting notification and closes every shown one of the app. */
   async cancelAll(): Promise<void> {
-    this.clearWaiting();
+    this._commit([]);
     await this._close(isAppTag);
   }
 
-  async closeShown(id: number): Promise<void> {
-    const tag = tagOf(id);
-    await this._close((shown) => shown === tag);
+  /** Closes the shown notifications of `ids`, in one pass over the tray. */
+  async closeShown(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const tags = new Set(ids.map(tagOf));
+    await this._close((shown) => tags.has(shown));
   }
 
-  /** Posts every waiting notification whose instant has come and that is not stale yet, each once, in order of instant. */
+  /**
+   * Posts the waiting notifications whose instant has come and that are not stale yet, each
+   * once, in order of instant; at most `keptWaiting` in one go, the next ones on a timer that
+   * lets the page breathe in between.
+   */
   async postDue(): Promise<void> {
     const now = this._clock();
-    const schedule = this._schedule();
-    const due = schedule.filter((entry) => entry.at <= now).sort((a, b) => a.at - b.at);
-    if (due.length === 0) return this._arm();
+    const queue = this._waiting();
+    let dueCount = 0;
+    while (dueCount < Math.min(queue.length, keptWaiting) && queue[dueCount]!.at <= now) dueCount++;
+    if (dueCount === 0) return this._arm();
 
+    const due = queue.slice(0, dueCount);
     const posted = this._posted().filter((mark) => mark.at > now - postedMemoryMs);
-    const fresh = due.filter((entry) => entry.staleAt > now && !posted.some((mark) => mark.id === entry.id && mark.at === entry.at));
+    const seen = new Set(posted.map(markOf));
+    const fresh = due.filter((entry) => entry.staleAt > now && !seen.has(markOf(entry)));
     // Both lists are written before anything is posted: a second catch-up running meanwhile finds nothing due.
-    this._saveSchedule(schedule.filter((entry) => entry.at > now));
-    this._savePosted([...posted, ...fresh.map(({ id, at }) => ({ id, at }))]);
-    this._arm();
+    this._savePosted([...posted, ...fresh.map(({ id, at }) => ({ id, at }))].slice(-postedKept));
+    this._keep(queue.slice(dueCount));
 
     for (const entry of fresh) {
       try {
@@ -139,14 +167,28 @@ export class LocalScheduler {
         // Not posted (no permission, no worker): the reminder is dropped, as a missed platform schedule would be.
       }
     }
+    // The next batch waits for this one: a timer away at the soonest.
+    this._arm();
+  }
+
+  /** Takes `queue` as the waiting list and sets the timer for its first. */
+  private _commit(queue: ScheduledNotification[]): void {
+    this._keep(queue);
+    this._arm();
+  }
+
+  /** Takes `queue` as the waiting list; only its head goes to the store. */
+  private _keep(queue: ScheduledNotification[]): void {
+    this._queue = queue;
+    this._write(scheduleKey, queue.slice(0, keptWaiting));
   }
 
   private _arm(): void {
     this._stopTimer?.();
     this._stopTimer = null;
-    const next = Math.min(...this._schedule().map((entry) => entry.at));
-    if (!Number.isFinite(next)) return;
-    const wait = Math.min(Math.max(0, next - this._clock()), longestTimeout);
+    const next = this._waiting()[0];
+    if (!next) return;
+    const wait = Math.min(Math.max(0, next.at - this._clock()), longestTimeout);
     try {
       this._stopTimer = this._timers.start(() => void this.postDue(), wait);
     } catch {
@@ -162,16 +204,12 @@ export class LocalScheduler {
     }
   }
 
-  private _schedule(): ScheduledNotification[] {
-    return readList(this._store.getString(scheduleKey), readScheduled);
+  private _waiting(): ScheduledNotification[] {
+    return (this._queue ??= readList(this._store.getString(scheduleKey), readScheduled).sort(byInstant));
   }
 
   private _posted(): PostedMark[] {
     return readList(this._store.getString(postedKey), readPosted);
-  }
-
-  private _saveSchedule(schedule: readonly ScheduledNotification[]): void {
-    this._write(scheduleKey, schedule);
   }
 
   private _savePosted(posted: readonly PostedMark[]): void {

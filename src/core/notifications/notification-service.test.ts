@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CareOccurrence } from '../../features/care/domain/care-occurrence';
 import { careTask, exitMilestone, harvestMilestone } from '../../features/testing/occurrences';
 import { memoryBacking, PreferencesStore, type KeyValueBacking } from '../platform/preferences-store';
-import { browserTimers, postedKey, scheduleKey } from './local-scheduler';
+import { browserTimers, keptWaiting, postedKept, postedKey, scheduleKey, type Timers } from './local-scheduler';
 import { webNotificationPlatform, type NotificationPlatform, type PostedNotification } from './notification-platform';
 import { NotificationService, type NotificationDevice } from './notification-service';
 
@@ -457,6 +457,88 @@ describe('never failing towards the caller', () => {
     await service.rescheduleForDate([careTask(1, 1020)], date);
     await runDay();
     expect(posted.map((p) => p.tag)).toEqual([tag(3020)]);
+  });
+});
+
+describe('a day of thousands of tasks', () => {
+  const date = day(6, 12);
+  // Three tasks a minute from 06:00 on, and a thousand already done.
+  const tasks = Array.from({ length: 3_000 }, (_, i) => careTask(i + 1, 360 + Math.floor(i / 3)));
+  const list = [...Array.from({ length: 1_000 }, (_, i) => careTask(5_001 + i, 360, { done: true })), ...tasks];
+
+  /** A phone that notes how many notifications each run of the scheduler posts, and every schedule it stores. */
+  function watchedPhone() {
+    const backing = memoryBacking();
+    const storedLengths: number[] = [];
+    const recording: KeyValueBacking = {
+      ...backing,
+      write(key, value) {
+        if (key === scheduleKey) storedLengths.push((JSON.parse(JSON.parse(value)) as unknown[]).length);
+        backing.write(key, value);
+      },
+    };
+    const batches: number[] = [0];
+    const tray = trayPlatform();
+    const trayPasses = { count: 0 };
+    const platform: NotificationPlatform = {
+      ...tray.platform,
+      async show(notification) {
+        batches[batches.length - 1]!++;
+        await tray.platform.show(notification);
+      },
+      async close(matches) {
+        trayPasses.count++;
+        await tray.platform.close(matches);
+      },
+    };
+    const timers: Timers = { start: (fire, ms) => browserTimers.start(() => (batches.push(0), fire()), ms) };
+    const app = phone({ platform, timers }, recording);
+    const stored = () => JSON.parse(JSON.parse(backing.data.get(scheduleKey)!)) as { id: number }[];
+    const marks = () => JSON.parse(JSON.parse(backing.data.get(postedKey)!)) as unknown[];
+    return { ...app, posted: tray.posted, batches, storedLengths, trayPasses, stored, marks };
+  }
+
+  it('keeps only the earliest waiting, and posts every reminder once and on time as those ahead go out', async () => {
+    vi.setSystemTime(utcOn(date, '05:00'));
+    const app = watchedPhone();
+    await app.service.init();
+    expect(await app.service.rescheduleForDate(list, date)).toBe(tasks.length);
+    // The done tasks' shown reminders are closed in one pass over the tray.
+    expect(app.trayPasses.count).toBe(1);
+    await app.service.scheduleMorningSummary(list, date, 360, true);
+    // The summary heads the reminders of its minute.
+    expect(app.stored().map((entry) => entry.id)).toEqual([990002, ...tasks.slice(0, keptWaiting - 1).map((t) => t.scheduleId * 2000 + t.minutes)]);
+
+    await runDay();
+    expect(app.posted).toHaveLength(tasks.length + 1);
+    expect(new Set(app.posted.map((p) => p.tag)).size).toBe(tasks.length + 1);
+    expect(app.posted.every((p, i) => p.postedAt === p.timestamp && (i === 0 || p.timestamp >= app.posted[i - 1]!.timestamp))).toBe(true);
+    expect(Math.max(...app.storedLengths)).toBe(keptWaiting);
+    expect(app.marks().length).toBeLessThanOrEqual(postedKept);
+  });
+
+  it.each([
+    {
+      name: 'comes back after sleeping through the day, it posts them all in batches of the kept number',
+      meet: (app: ReturnType<typeof watchedPhone>) => (vi.clearAllTimers(), vi.setSystemTime(utcOn(date, '23:00')), app.comeBack()),
+      postedCount: tasks.length,
+    },
+    {
+      name: 'opens again late in the day, only the kept ones are left to post',
+      meet: (app: ReturnType<typeof watchedPhone>) => void app.reopen(utcOn(date, '23:00')).init(),
+      postedCount: keptWaiting,
+    },
+  ])('when the app $name', async ({ meet, postedCount }) => {
+    vi.setSystemTime(utcOn(date, '05:00'));
+    const app = watchedPhone();
+    await app.service.init();
+    await app.service.rescheduleForDate(list, date);
+    meet(app);
+    await runDay();
+    expect(app.posted).toHaveLength(postedCount);
+    expect(Math.max(...app.batches)).toBe(keptWaiting);
+    // Batch after batch, a timer apart.
+    expect(app.posted.every((p) => p.postedAt < utcOn(date, '23:01'))).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@ import { devicePreferences } from '../platform/device-preferences';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { systemClock, type Clock } from '../util/clock';
 import { daysBetween } from '../util/time';
-import { browserTimers, LocalScheduler, type Timers } from './local-scheduler';
+import { browserTimers, LocalScheduler, type ScheduledNotification, type Timers } from './local-scheduler';
 import {
   morningSummaryBody,
   morningSummaryId,
@@ -92,29 +92,38 @@ export class NotificationService {
   /** Replaces the waiting reminders with one per pending care task still to come; yields how many. */
   async rescheduleForDate(occurrences: readonly CareOccurrence[], date: Date): Promise<number> {
     await this.init();
-    let count = 0;
+    const reminders: ScheduledNotification[] = [];
+    // A reminder already in the tray for a task since ticked off goes away.
+    const ticked: number[] = [];
     try {
-      this._scheduler.clearWaiting();
       const now = this._device.clock();
       const staleAt = this._endOf(date);
       const dayIndex = dayOfYear(date);
+      // A day has at most 1,440 minutes: each instant is worked out once, however many tasks share it.
+      const instants = new Map<number, number>();
+      const instantAt = (minutes: number): number => {
+        let at = instants.get(minutes);
+        if (at === undefined) instants.set(minutes, (at = this._instantOn(date, minutes)));
+        return at;
+      };
       for (const occurrence of occurrences) {
         if (occurrence.kind !== 'care') continue;
         const id = reminderId(occurrence.scheduleId, occurrence.minutes);
         if (occurrence.done) {
-          // A reminder already in the tray for a task since ticked off goes away.
-          await this._scheduler.closeShown(id);
+          ticked.push(id);
           continue;
         }
-        const at = this._instantOn(date, occurrence.minutes);
+        const at = instantAt(occurrence.minutes);
         if (at <= now) continue;
-        this._scheduler.add({ id, title: reminderTitle(occurrence, dayIndex), body: reminderBody(occurrence), at, staleAt, payload: reminderPayload(occurrence) });
-        count++;
+        reminders.push({ id, title: reminderTitle(occurrence, dayIndex), body: reminderBody(occurrence), at, staleAt, payload: reminderPayload(occurrence) });
       }
     } catch {
       // The count stands at what was asked for until the failure.
     }
-    return count;
+    // One replacement and one pass over the tray, however long the day's list.
+    this._scheduler.replaceWaiting(reminders);
+    await this._scheduler.closeShown(ticked);
+    return reminders.length;
   }
 
   /** Schedules the summary of the day's pending tasks at `minutes`, only while that time is still to come. */

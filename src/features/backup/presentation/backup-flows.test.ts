@@ -84,6 +84,28 @@ describe('restoreBackup', () => {
     expect(await c.database.db.select(c.database.db.flocks)).toEqual([]);
   });
 
+  it('yields once the data is written, while the lists still reload behind it', async () => {
+    const text = await c.store.get(backupServiceProvider).exportToJson();
+    let loads = 0;
+    let release = () => {};
+    // A list that takes long to read again: its second load waits until released.
+    const slowList = new QueryObserver(c.queryClient, {
+      queryKey: ['slow list'],
+      queryFn: async () => {
+        loads++;
+        if (loads > 1) await new Promise<void>((resolve) => (release = resolve));
+        return loads;
+      },
+    });
+    const unwatch = slowList.subscribe(() => {});
+    await vi.waitFor(() => expect(slowList.getCurrentResult().data).toBe(1));
+    expect(await restoreBackup(c, new Blob([text]))).toMatchObject({ ok: true });
+    expect(slowList.getCurrentResult()).toMatchObject({ fetchStatus: 'fetching', data: 1 });
+    release();
+    await vi.waitFor(() => expect(slowList.getCurrentResult().data).toBe(2));
+    unwatch();
+  });
+
   it.each<[string, () => Promise<Blob>, string]>([
     ['a file of another app', async () => new Blob([JSON.stringify({ app: 'khac', tables: {} })]), 'backup.wrongFile'],
     [

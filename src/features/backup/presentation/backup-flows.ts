@@ -49,11 +49,15 @@ export async function checkBackupFile(c: Container, file: Blob): Promise<Result<
   return text.ok ? checkBackup(c.store.get(databaseProvider), text.value) : text;
 }
 
-/** Replaces every record with those of a picked backup file, or changes nothing. */
+/**
+ * Replaces every record with those of a picked backup file, or changes nothing. Yields once the
+ * data is written: the lists reload behind it, since a large garden takes a while to show again.
+ */
 export async function restoreBackup(c: Container, file: Blob): Promise<Result<void>> {
   const text = await backupText(file);
   if (!text.ok) return text;
   const restored = await c.store.get(backupServiceProvider).importFromJson(text.value);
-  if (restored.ok) await c.store.get(gardenActionsProvider).refreshEverything();
+  // A reload that fails shows in its own list's error view.
+  if (restored.ok) void c.store.get(gardenActionsProvider).refreshEverything();
   return restored;
 }
