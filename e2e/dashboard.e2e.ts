@@ -57,7 +57,7 @@ it('sums up the sample garden, raises the overdue-care alert a minute past a tas
   const header = panel(page).getByRole('banner');
   expect(squashed(await header.innerText())).toMatch(/^Chào buổi sáng Thứ Tư, 12 Thg 6 2024 /);
 
-  expect(await Promise.all(['Đang trồng', 'Đang nuôi', 'Sắp thu hoạch', 'Trứng tuần này', 'Thu hoạch tháng'].map(async (name) => squashed(await textOf(page, 'group', name))))).toEqual([
+  await expect.poll(() => Promise.all(['Đang trồng', 'Đang nuôi', 'Sắp thu hoạch', 'Trứng tuần này', 'Thu hoạch tháng'].map(async (name) => squashed(await textOf(page, 'group', name))))).toEqual([
     '4 Đang trồng',
     '2 Đang nuôi 39 con',
     '2 Sắp thu hoạch',
@@ -65,7 +65,8 @@ it('sums up the sample garden, raises the overdue-care alert a minute past a tas
     '57 Trứng tuần này',
     '5 kg Thu hoạch tháng',
   ]);
-  expect(squashed(await textOf(page, 'region', 'Thu chi tháng này'))).toBe('LỜI THÁNG NÀY 435.000 đ Thu 435.000 đ · Chi 0 đ');
+  // The month's figures load on their own; the card holds a spinner until they come.
+  await expect.poll(async () => squashed(await textOf(page, 'region', 'Thu chi tháng này'))).toBe('LỜI THÁNG NÀY 435.000 đ Thu 435.000 đ · Chi 0 đ');
   await panel(page).getByRole('button', { name: /^Việc hôm nay 0 đã xong · 8 còn lại$/ }).waitFor();
 
   const later = ['Bệnh: Sâu cuốn lá · Luống cà chua Xử lý', 'Cám gà sắp hết 1 bao', 'Sắp thu hoạch · Luống xà lách Còn 2n', 'Sắp thu hoạch · Luống cà chua Còn 4n'];
