@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { dataErrorMessage } from '../result/app-error';
-import { useShown } from '../../features/shell/presentation/use-shown';
+import { useShown } from './use-shown';
 import { useSnack } from './snack-host';
 
 /**

@@ -15,7 +15,7 @@ import { AppCard } from '../../../core/widgets/app-card';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { confirmDialog } from '../../shell/presentation/confirm-dialog';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import { BackupReminderBanner } from './backup-reminder-banner';
 import { backupPickable, exportBackup, restoreBackup } from './backup-flows';
 

@@ -20,7 +20,7 @@ import { pickTime } from '../../../core/widgets/pick-time';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import type { CareSchedule } from '../domain/care-schedule';
 import {
   actionChoices,

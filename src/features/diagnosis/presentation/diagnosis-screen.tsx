@@ -14,7 +14,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import type { DiagnosisResult } from '../domain/diagnosis-result';
 import type { DiagnosisSubject } from '../domain/diagnosis-subject';
 import { AiErrorBox } from './ai-error-box';

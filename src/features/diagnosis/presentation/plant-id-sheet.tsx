@@ -18,7 +18,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { StoredImage } from '../../../core/widgets/stored-image';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import type { PlantIdResult } from '../domain/plant-id-result';
 import { AiErrorBox } from './ai-error-box';
 import { askAboutPhoto, pickTempPhoto, unreadablePhotoMessage } from './ai-photo';

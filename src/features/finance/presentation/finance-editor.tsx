@@ -27,7 +27,7 @@ import { useSnack } from '../../../core/widgets/snack-host';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import { confirmDialog } from '../../shell/presentation/confirm-dialog';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import { CostCategory, financeCategoryLabel, RevenueCategory, type FinanceKind } from '../domain/finance-categories';
 import type { FinanceEntry, FinanceEntryInput } from '../domain/finance-entry';
 import { formatDong } from '../domain/format-dong';

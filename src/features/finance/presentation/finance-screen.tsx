@@ -18,7 +18,7 @@ import type { AppIcon } from '../../../core/widgets/app-icon';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import type { FinanceEntry } from '../domain/finance-entry';
 import { FinanceFilter } from '../domain/finance-filter';
 import { financeCsvFile } from './finance-csv-file';

@@ -20,7 +20,7 @@ import { useNewRecordWrite } from '../../../core/widgets/use-new-record-write';
 import { openAnimalPicker } from '../../library/presentation/open-library-picker';
 import { AppliedPresetCard } from '../../library/presentation/preset-apply-card';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import type { Flock, FlockInput } from '../domain/flock';
 import {
   flockDraftErrors,

@@ -17,7 +17,7 @@ import { SelectChip } from '../../../core/widgets/select-chip';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { StoredImage } from '../../../core/widgets/stored-image';
 import { useFormSave } from '../../../core/widgets/use-form-save';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import { BrokenImage } from '../../photos/presentation/broken-image';
 import { chooseSource } from '../../photos/presentation/photo-source';
 import { PlotStage, plotStageLabel } from '../../plots/domain/plot';

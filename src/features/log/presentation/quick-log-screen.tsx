@@ -20,7 +20,7 @@ import { SelectChip } from '../../../core/widgets/select-chip';
 import { EmptyView } from '../../../core/widgets/state-views';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import { choicesFor, usesSupply, type QuickLogChoice } from './quick-log-choices';
 import { checkDraft } from './quick-log-draft';
 import { matchVoice } from './quick-log-voice';

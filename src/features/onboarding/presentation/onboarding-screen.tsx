@@ -14,7 +14,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 
 function Bullet({ icon: Icon, text }: { icon: AppIcon; text: string }) {
   return (

@@ -5,7 +5,7 @@ import { useContainer, useGardenActions } from '../../../core/providers/containe
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { dataErrorMessage } from '../../../core/result/app-error';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import { PhotoSourceRows } from './photo-source';
 
 export interface AddPhotoSheetProps {

@@ -18,7 +18,7 @@ import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { StoredImage } from '../../../core/widgets/stored-image';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import type { PhotoEntry } from '../domain/photo-entry';
 import { BrokenImage } from './broken-image';
 import { firstAndLast } from './first-and-last';

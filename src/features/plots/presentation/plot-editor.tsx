@@ -33,7 +33,7 @@ import { confidencePercent } from '../../diagnosis/presentation/plant-id-percent
 import { openCropPicker } from '../../library/presentation/open-library-picker';
 import { AppliedPresetCard } from '../../library/presentation/preset-apply-card';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import type { Plot, PlotInput } from '../domain/plot';
 import {
   draftErrors,

@@ -16,7 +16,7 @@ import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppCard } from '../../../core/widgets/app-card';
 import { useSnack } from '../../../core/widgets/snack-host';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 
 const keyPage = 'https://aistudio.google.com/apikey';
 

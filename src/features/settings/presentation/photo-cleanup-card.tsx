@@ -9,7 +9,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppCard } from '../../../core/widgets/app-card';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { confirmDialog } from '../../shell/presentation/confirm-dialog';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import { formatBytes } from './format-bytes';
 import { SettingsRow } from './settings-row';
 

@@ -21,7 +21,7 @@ import { backupPickable, checkBackupFile, restoreBackup } from '../../backup/pre
 import type { StartUpDatabase } from '../data/start-up-database';
 import { confirmDialog, type ConfirmOptions } from './confirm-dialog';
 import { FullPageMessage } from './full-page-message';
-import { useShown } from './use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 
 export interface RecoveryProps {
   readonly database: StartUpDatabase;

@@ -21,7 +21,7 @@ import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { confirmDialog, type ConfirmOptions } from './confirm-dialog';
 import { OverflowMenu } from './overflow-menu';
-import { useShown } from './use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 
 function AppBar({ title, onBack, actions }: { title?: string; onBack: () => void; actions?: ReactNode }) {
   return (

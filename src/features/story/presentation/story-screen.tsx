@@ -12,7 +12,7 @@ import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { FinanceFilter } from '../../finance/domain/finance-filter';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 import { Poster } from './story-poster';
 
 const allTime = new FinanceFilter({ period: 'all' });

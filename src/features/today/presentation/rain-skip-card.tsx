@@ -9,7 +9,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { useTodayWeather } from '../../weather/presentation/use-forecast';
 import { whole } from '../../weather/presentation/weather-text';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 
 /** Rain from this much on is enough to leave the watering to the sky. */
 const rainSkipMm = 5;

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
 import { captureVoice } from '../../../core/voice/voice-sheet';
 import { openQuickLog } from '../../log/presentation/open-quick-log';
-import { useShown } from '../../shell/presentation/use-shown';
+import { useShown } from '../../../core/widgets/use-shown';
 
 /** Floats centred over the foot of the list: what the user says opens the quick log filled from it. */
 export function VoiceFab() {
