@@ -1,11 +1,32 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightPalette } from './src/core/theme/app-colors.ts';
+
+/**
+ * Fetches the text's fonts together with the page's code, so the first screen is drawn in them
+ * from its first frame instead of swapping fonts under the user's eyes a moment later.
+ */
+function preloadFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.keys(bundle ?? {})
+          .filter((file) => /\/nunito-[a-z]+-\d+-normal-[^/]+\.woff2$/.test(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', href: base + file, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' })),
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadFonts(),
     VitePWA({
       // A new version waits for the next start or the user's consent; see app-update.ts.
       registerType: 'prompt',

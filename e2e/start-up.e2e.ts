@@ -64,3 +64,23 @@ it('the placeholder gives way to the first screen on the same background, light 
     await context.unrouteAll();
   }
 });
+
+it('a second start draws its first screen in the app’s own font, with no swap of fonts after it', async () => {
+  session = await openApp();
+  const { page, context } = session;
+  await onboard(page, { sample: true });
+  await context.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="tablist"]')) return;
+      observer.disconnect();
+      // The first frame that shows the screen: a font still to come would swap in after it.
+      requestAnimationFrame(() => {
+        document.documentElement.dataset.firstFrameFonts = String(['400', '700', '800'].every((weight) => document.fonts.check(`${weight} 16px Nunito`, 'Hôm nay Tưới nước')));
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await tabBar(page).waitFor();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.firstFrameFonts)).toBe('true');
+});

@@ -22,18 +22,20 @@ let tellOnboarded!: (onboarded: boolean) => void;
 const startUpDatabase = new StartUpDatabase(webDatabaseFile(), new Promise((resolve) => (tellOnboarded = resolve)));
 const database = new AppDatabase(startUpDatabase.connection);
 
-/** Prepares the process, one step after another. */
-async function startUp(): Promise<Container> {
+/** Prepares the process; nothing here waits, so the first screen draws at once. */
+function startUp(): Container {
   dayjs.locale('vi');
   const preferences = new PreferencesStore(localStorageBacking());
   const onboarded = preferences.getBool('onboarded') ?? false;
   tellOnboarded(onboarded);
-  const secrets = await SecretStore.open(indexedDbSecretBackend());
 
   const container = createContainer();
   container.store.set(databaseProvider, database);
   container.store.set(sharedPreferencesProvider, preferences);
+  // Opens while the first screen draws: only later screens read secrets, and they wait for it.
+  const secrets = SecretStore.open(indexedDbSecretBackend());
   container.store.set(secretStoreProvider, secrets);
+  void secrets.then((opened) => container.store.set(secretStoreProvider, opened));
   if (onboarded) container.store.set(startSnapshotProvider, readTodaySnapshot(preferences, container.store.get(selectedDateProvider)));
 
   // Asks the browser not to evict the records under storage pressure; not awaited, since a
@@ -50,13 +52,14 @@ function AfterFirstRender() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-startUp().then(
-  (container) =>
-    root.render(
-      <StrictMode>
-        <SabilotApp container={container} database={startUpDatabase} />
-        <AfterFirstRender />
-      </StrictMode>,
-    ),
-  () => root.render(<AppFailurePage />),
-);
+try {
+  const container = startUp();
+  root.render(
+    <StrictMode>
+      <SabilotApp container={container} database={startUpDatabase} />
+      <AfterFirstRender />
+    </StrictMode>,
+  );
+} catch {
+  root.render(<AppFailurePage />);
+}

@@ -17,9 +17,11 @@
  *    A static import of the screen module anywhere in the first screen's graph undoes this.
  * 3. A tab page is `lazyTab(() => import('./plots-screen').then((module) => module.PlotsScreen))`.
  *
- * Services that only such a screen uses are imported by that screen, so they load with it.
+ * Services that only such a screen uses are imported by that screen, so they load with it. A
+ * screen may read a provider that is still settling (the protected store opens while the first
+ * screen draws): its layer shows the spinner until it has.
  */
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ErrorView, LoadingView } from '../widgets/state-views';
 import type { AppNavigator, CloseLayer, Layer } from './app-navigator';
 
@@ -79,7 +81,10 @@ class Chunk<P> {
   }
 }
 
-/** The screen once its code is there; a spinner before, and the error with a retry when the load failed. */
+/**
+ * The screen once its code is there; a spinner before, and the error with a retry when the load
+ * failed. The spinner also stands while the screen waits for a store that is still opening.
+ */
 function ChunkView<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
   const [state, setState] = useState(() => chunk.state);
   useEffect(() => {
@@ -97,7 +102,11 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: Chunk<P>; props:
   if (state === 'loading') return <LoadingView />;
   if (state === 'failed') return <ErrorView message={chunkFailedMessage} onRetry={() => setState('loading')} />;
   const Screen = state.screen;
-  return <Screen {...props} />;
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <Screen {...props} />
+    </Suspense>
+  );
 }
 
 /**

@@ -2,6 +2,7 @@
 import { atom } from 'jotai/vanilla';
 import { aiChain } from '../../features/diagnosis/data/ai-chain';
 import { AiRouter } from '../../features/diagnosis/data/ai-router';
+import { whenSettled } from '../util/settling';
 import { containerProvider } from './container';
 import { aiDailyLimitProvider, aiUsageProvider } from './settings-ai-usage';
 import { geminiKeyProvider } from './settings-gemini-key';
@@ -13,12 +14,17 @@ import { geminiKeyProvider } from './settings-gemini-key';
  */
 export const aiRouterProvider = atom((get) => {
   const { store } = get(containerProvider);
-  return new AiRouter(
-    aiChain(get(geminiKeyProvider)),
-    get(aiDailyLimitProvider),
-    () => store.get(aiUsageProvider).today(),
-    () => void store.set(aiUsageProvider),
+  const dailyLimit = get(aiDailyLimitProvider);
+  return whenSettled(
+    get(geminiKeyProvider),
+    (key) =>
+      new AiRouter(
+        aiChain(key),
+        dailyLimit,
+        () => store.get(aiUsageProvider).today(),
+        () => void store.set(aiUsageProvider),
+      ),
   );
 });
 
-export const aiAvailableProvider = atom((get) => get(aiRouterProvider).isAvailable);
+export const aiAvailableProvider = atom((get) => whenSettled(get(aiRouterProvider), (router) => router.isAvailable));

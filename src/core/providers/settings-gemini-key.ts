@@ -1,6 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import type { PreferencesStore } from '../platform/preferences-store';
 import type { SecretStore } from '../platform/secret-store';
+import { whenSettled, type Settling } from '../util/settling';
 import { defaultGeminiKeyProvider, secretStoreProvider, settingAtom, sharedPreferencesProvider } from './settings-store';
 
 const keyName = 'geminiApiKey';
@@ -29,17 +30,19 @@ export function storedGeminiKey(prefs: PreferencesStore, secrets: SecretStore): 
   return (secrets.get(keyName) ?? prefs.getString(keyName) ?? '').trim();
 }
 
-const geminiKey = settingAtom((get) => {
+const geminiKey = settingAtom((get): Settling<string> => {
   const prefs = get(sharedPreferencesProvider);
-  const secrets = get(secretStoreProvider);
-  if (prefs.getString(keyName) !== null) void moveGeminiKeyToSecretStore(prefs, secrets);
-  return storedGeminiKey(prefs, secrets) || get(defaultGeminiKeyProvider);
+  const fallback = get(defaultGeminiKeyProvider);
+  return whenSettled(get(secretStoreProvider), (secrets) => {
+    if (prefs.getString(keyName) !== null) void moveGeminiKeyToSecretStore(prefs, secrets);
+    return storedGeminiKey(prefs, secrets) || fallback;
+  });
 });
 
 /**
- * The Gemini key in use: the user's, else the build's default. `set(geminiKeyProvider, text)`
- * makes the trimmed text the value at once and yields whether it was stored; a blank text
- * turns Gemini off for the rest of the process.
+ * The Gemini key in use: the user's, else the build's default, once the protected store has
+ * opened. `set(geminiKeyProvider, text)` makes the trimmed text the value at once and yields
+ * whether it was stored; a blank text turns Gemini off for the rest of the process.
  */
 export const geminiKeyProvider = atom(
   (get) => get(geminiKey),
@@ -47,12 +50,13 @@ export const geminiKeyProvider = atom(
     const key = text.trim();
     set(geminiKey, key);
     const prefs = get(sharedPreferencesProvider);
+    const secrets = await get(secretStoreProvider);
     try {
-      await get(secretStoreProvider).set(keyName, key);
+      await secrets.set(keyName, key);
     } catch {
       return false;
     }
     // A plain copy left by a failed move must not outlive the saved key.
-    return moveGeminiKeyToSecretStore(prefs, get(secretStoreProvider));
+    return moveGeminiKeyToSecretStore(prefs, secrets);
   },
 );

@@ -2,6 +2,7 @@ import { atom, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { buildConfig } from '../config/build-config';
 import type { PreferencesStore } from '../platform/preferences-store';
 import type { SecretStore } from '../platform/secret-store';
+import type { Settling } from '../util/settling';
 
 /** Reading a provider that start-up was meant to seed, before it did. */
 export class UnimplementedError extends Error {
@@ -22,7 +23,8 @@ export function seededAtom<T>(): WritableAtom<T, [T], void> {
 }
 
 export const sharedPreferencesProvider = seededAtom<PreferencesStore>();
-export const secretStoreProvider = seededAtom<SecretStore>();
+/** The protected store: a promise while it is still opening, since the first screen does not wait for it. */
+export const secretStoreProvider = seededAtom<Settling<SecretStore>>();
 
 /** The Gemini key the build configuration supplies; empty when it supplies none. */
 export const defaultGeminiKeyProvider = atom<string>(buildConfig.geminiDefaultKey);

@@ -191,4 +191,27 @@ describe('AI usage', () => {
     expect(store.get(aiUsageProvider).today()).toBe(0);
     expect(store.set(aiUsageProvider)).toBe(1);
   });
+
+  it('waits for a protected store that is still opening: the protected key, never the default or a stale plain copy', async () => {
+    const secretBackend = memorySecretBackend();
+    await (await SecretStore.open(secretBackend)).set('geminiApiKey', 'protected-key');
+    const prefs = new PreferencesStore(memoryBacking({ geminiApiKey: '"stale-key"' }));
+    const store = createStore();
+    store.set(sharedPreferencesProvider, prefs);
+    store.set(defaultGeminiKeyProvider, 'build-key');
+    let opened!: (secrets: SecretStore) => void;
+    store.set(secretStoreProvider, new Promise<SecretStore>((resolve) => (opened = resolve)));
+
+    const key = store.get(geminiKeyProvider);
+    expect(key).toBeInstanceOf(Promise);
+    await settle();
+    expect(prefs.getString('geminiApiKey')).toBe('stale-key');
+    const secrets = await SecretStore.open(secretBackend);
+    opened(secrets);
+    expect(await key).toBe('protected-key');
+    await vi.waitFor(() => expect(prefs.getString('geminiApiKey')).toBeNull());
+    // Opened, the store is seeded as such, and reads are at once again.
+    store.set(secretStoreProvider, secrets);
+    expect(store.get(geminiKeyProvider)).toBe('protected-key');
+  });
 });

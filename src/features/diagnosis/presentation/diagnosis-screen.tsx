@@ -104,7 +104,7 @@ export function DiagnosisScreen({ close }: LayerProps<void>) {
     setBusy(true);
     setError(null);
     setResult(null);
-    const outcome = await askAboutPhoto(photos, photo.path, (image) => c.store.get(aiRouterProvider).diagnose(image, subject));
+    const outcome = await askAboutPhoto(photos, photo.path, async (image) => (await c.store.get(aiRouterProvider)).diagnose(image, subject));
     analysing.current = false;
     if (!shown()) return;
     setBusy(false);

@@ -72,7 +72,7 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
     setBusy(true);
     setError(null);
     setResult(null);
-    const outcome = await askAboutPhoto(photos, path, (photo) => store.get(aiRouterProvider).identifyPlant(photo));
+    const outcome = await askAboutPhoto(photos, path, async (photo) => (await store.get(aiRouterProvider)).identifyPlant(photo));
     if (!shown()) return;
     setBusy(false);
     if ('result' in outcome) setResult(outcome.result);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { lazyLayer, type LayerProps } from '../../../core/nav/lazy-layer';
 import { memorySecretBackend, SecretStore } from '../../../core/platform/secret-store';
 import { defaultGeminiKeyProvider, secretStoreProvider } from '../../../core/providers/settings-store';
 import type { TestContainer } from '../../../core/providers/testing';
@@ -16,11 +17,14 @@ eachTestContainer((container) => {
 
 const field = () => screen.getByLabelText('Gemini API key') as HTMLInputElement;
 const eye = () => screen.getByRole('button', { name: /^(Hiện|Ẩn) key$/ }) as HTMLButtonElement;
-const secrets = () => c.store.get(secretStoreProvider);
+let secrets: SecretStore;
+beforeEach(async () => {
+  secrets = await c.store.get(secretStoreProvider);
+});
 
 describe('GeminiKeyCard', () => {
   it('holds the saved key only masked: the eye cannot show it, only what is typed since', async () => {
-    await secrets().set('geminiApiKey', '  AIza-saved  ');
+    await secrets.set('geminiApiKey', '  AIza-saved  ');
     renderInApp(<GeminiKeyCard />, c);
     expect(field().value).toBe('AIza-saved');
     expect(field().type).toBe('password');
@@ -54,14 +58,15 @@ describe('GeminiKeyCard', () => {
     await user.click(eye());
     await user.click(screen.getByRole('button', { name: 'Lưu key' }));
     await screen.findByText('Đã lưu API key');
-    expect(secrets().get('geminiApiKey')).toBe('AIza-mine');
+    expect(secrets.get('geminiApiKey')).toBe('AIza-mine');
     expect(field().value).toBe('AIza-mine');
     expect(field().type).toBe('password');
     expect(screen.getByText('AI đã sẵn sàng')).toBeTruthy();
   });
 
   it('says that the key was not kept when the protected store refuses, keeping the typed text', async () => {
-    c.store.set(secretStoreProvider, await SecretStore.open({ ...memorySecretBackend(), loadKey: async () => Promise.reject(new Error('no key')) }));
+    const refusing = await SecretStore.open({ ...memorySecretBackend(), loadKey: async () => Promise.reject(new Error('no key')) });
+    c.store.set(secretStoreProvider, refusing);
     renderInApp(<GeminiKeyCard />, c);
     const user = userEvent.setup();
     await user.click(field());
@@ -71,7 +76,22 @@ describe('GeminiKeyCard', () => {
     expect(screen.queryByText('Đã lưu API key')).toBeNull();
     expect(field().value).toBe('AIza-mine');
     await waitFor(() => expect((screen.getByRole('button', { name: 'Lưu key' }) as HTMLButtonElement).disabled).toBe(false));
-    expect(c.store.get(secretStoreProvider).get('geminiApiKey')).toBeNull();
+    expect(refusing.get('geminiApiKey')).toBeNull();
     expect(c.preferences.getString('geminiApiKey')).toBeNull();
+  });
+
+  it('waits on its page for a protected store that is still opening, then holds the saved key', async () => {
+    await secrets.set('geminiApiKey', 'AIza-saved');
+    let opened!: (store: SecretStore) => void;
+    c.store.set(secretStoreProvider, new Promise<SecretStore>((resolve) => (opened = resolve)));
+    const openCard = lazyLayer({ kind: 'page', load: async () => (_: LayerProps<never>) => <GeminiKeyCard /> });
+    const { navigator } = renderInApp(null, c);
+    act(() => void openCard(navigator));
+
+    await screen.findByRole('progressbar');
+    expect(screen.queryByLabelText('Gemini API key')).toBeNull();
+    act(() => opened(secrets));
+    await screen.findByText('AI đã sẵn sàng');
+    expect(field().value).toBe('AIza-saved');
   });
 });

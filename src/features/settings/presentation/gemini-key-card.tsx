@@ -28,10 +28,11 @@ const keyPage = 'https://aistudio.google.com/apikey';
 export function GeminiKeyCard() {
   const { store } = useContainer();
   const ready = useAtomValue(geminiKeyProvider).trim() !== '';
+  const secrets = useAtomValue(secretStoreProvider);
   const showSnack = useSnack();
   const shown = useShown();
   // Filled once, from the saved key only: the build's default key never enters the field.
-  const [saved, setSaved] = useState(() => storedGeminiKey(store.get(sharedPreferencesProvider), store.get(secretStoreProvider)));
+  const [saved, setSaved] = useState(() => storedGeminiKey(store.get(sharedPreferencesProvider), secrets));
   const [text, setText] = useState(saved);
   const [obscure, setObscure] = useState(true);
   const [saving, setSaving] = useState(false);
