@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
-import { downloadBackup, onboard, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
+import { onboard, restoreEdited, tabBar } from './support/app';
 import { openBrowser, type BrowserSession } from './support/browser';
 
 const appUrl = inject('appUrl');
@@ -35,20 +35,6 @@ const alerts = (page: Page) =>
     .getByRole('region', { name: 'Cần chú ý' })
     .getByRole('button')
     .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
-
-type Tables = Record<string, Record<string, unknown>[]>;
-
-/** Restores the sample garden's backup as `edit` changes it, and comes back to the overview. */
-async function restoreEdited(page: Page, edit: (tables: Tables) => void): Promise<void> {
-  await openBackup(page);
-  const backup = await downloadBackup(page);
-  const envelope = JSON.parse(backup.text) as { tables: Tables };
-  edit(envelope.tables);
-  expect(await snackAfter(page, () => restoreFrom(page, { name: backup.name, text: JSON.stringify(envelope) }))).toBe('Đã khôi phục dữ liệu');
-  await page.goBack();
-  await page.goBack();
-  await page.getByRole('heading', { name: 'Cài đặt' }).waitFor({ state: 'detached' });
-}
 
 it('sums up the sample garden, raises the overdue-care alert a minute past a task’s time, and leads to Today, the journal and settings', async () => {
   // Wednesday 12 June 2024, 06:00: the morning waterings are due right now, not yet late.

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { openBrowser, type BrowserSession } from './browser';
 
 /** The built app in a fresh phone-sized profile; `prepare` runs before it first loads. */
@@ -49,6 +49,21 @@ export async function restoreFrom(page: Page, file: { name: string; text: string
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Khôi phục từ file' }).click()]);
   await chooser.setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.isBuffer(file.text) ? file.text : Buffer.from(file.text) });
   await page.getByRole('alertdialog', { name: 'Khôi phục dữ liệu?' }).getByRole('button', { name: 'Khôi phục' }).click();
+}
+
+/** A backup's rows by table, as JSON holds them. */
+export type BackupTables = Record<string, Record<string, unknown>[]>;
+
+/** Restores the app's own backup as `edit` changes it, and comes back to the home tabs on "Tổng quan". */
+export async function restoreEdited(page: Page, edit: (tables: BackupTables) => void): Promise<void> {
+  await openBackup(page);
+  const backup = await downloadBackup(page);
+  const envelope = JSON.parse(backup.text) as { tables: BackupTables };
+  edit(envelope.tables);
+  expect(await snackAfter(page, () => restoreFrom(page, { name: backup.name, text: JSON.stringify(envelope) }))).toBe('Đã khôi phục dữ liệu');
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Cài đặt' }).waitFor({ state: 'detached' });
 }
 
 /** Runs `action` and yields the text of the snack bar it brings up, not of one that was showing before. */
