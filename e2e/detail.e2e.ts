@@ -1,45 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
-import { onboard, openApp, tabBar } from './support/app';
-import { readAppDatabase } from './support/app-database';
-import type { BrowserSession } from './support/browser';
-
-const appUrl = inject('appUrl');
-// Wednesday 12 June 2024 at noon.
-const noon = new Date(2024, 5, 12, 12, 0);
-
-let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
-
-/** The sample garden with the clock at noon, on the Today tab. */
-async function startWithSample(): Promise<Page> {
-  session = await openApp((context) => context.clock.install({ time: noon }));
-  await onboard(session.page, { sample: true });
-  return session.page;
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const field = (scope: Page | Locator, label: string) => scope.getByLabel(label, { exact: true });
-/** The pushed page whose title is `name`, apart from the tabs beneath it. */
-const detail = (page: Page, name: string) => page.getByRole('dialog').filter({ has: heading(page, name) });
-const sheet = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
-
-async function openPlot(page: Page, name: string): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
-  await page.getByRole('list', { name: 'Các luống' }).getByRole('heading', { name, exact: true }).click();
-  await heading(page, name).waitFor();
-}
-
-/** Opens the flock's page through the Today row of its feeding. */
-async function openFlockFromToday(page: Page, name: string): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: 'Hôm nay' }).click();
-  await page.getByRole('button', { name: new RegExp(`Cho ăn.*${name}`) }).first().click();
-  await heading(page, name).waitFor();
-}
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { tabBar } from './support/app';
+import { button, field, heading, layer, noon, openFlockFromToday, openPlot, rows as readRows, startWithSample } from './support/detail-pages';
 
 async function backToShell(page: Page): Promise<void> {
   await button(page, 'Quay lại').click();
@@ -48,8 +10,8 @@ async function backToShell(page: Page): Promise<void> {
 
 /** Reads the tables, then opens the app again. */
 async function rows<T>(page: Page, read: (db: import('better-sqlite3').Database) => T): Promise<T> {
-  const result = await readAppDatabase(page, appUrl, read);
-  await page.goto(appUrl);
+  const result = await readRows(page, read);
+  await page.goto(inject('appUrl'));
   await tabBar(page).waitFor();
   return result;
 }
@@ -64,7 +26,7 @@ it('opens a plot from its card and a flock from its Today row, each with its hea
     'Cà chua bi, làm giàn — sai quả.',
     'Vụ sau nên trồng nhóm "Rau ăn củ", tránh trồng lại "Rau ăn quả" để đất không bạc màu.',
   ]) {
-    await detail(page, 'Luống cà chua').getByText(text, { exact: true }).waitFor();
+    await layer(page, 'Luống cà chua').getByText(text, { exact: true }).waitFor();
   }
   await button(page, 'Thu hoạch').waitFor();
   await page.getByRole('listitem', { name: 'Tưới nước · Mỗi ngày · 06:00' }).waitFor();
@@ -72,7 +34,7 @@ it('opens a plot from its card and a flock from its Today row, each with its hea
   await backToShell(page);
 
   await openFlockFromToday(page, 'Đàn gà ri');
-  const flock = detail(page, 'Đàn gà ri');
+  const flock = layer(page, 'Đàn gà ri');
   for (const text of ['Gà · Sinh sản', '24 con', 'Gà đẻ thả vườn.']) await flock.getByText(text, { exact: true }).waitFor();
   await flock.getByText(/^Nuôi từ 14 Thg 1 · 150 ngày$/).waitFor();
   // Without an expected exit there is no countdown.
@@ -161,7 +123,7 @@ it('a harvest that ends the plot takes it off the garden list; one that replants
   const page = await startWithSample();
   await openPlot(page, 'Luống cà chua');
   await button(page, 'Thu hoạch').click();
-  let harvest = sheet(page, 'Thu hoạch');
+  let harvest = layer(page, 'Thu hoạch');
   await field(harvest, 'Sản lượng (kg) — tuỳ chọn').fill('3');
   await field(harvest, 'Tiền bán (đồng) — nếu có bán').fill('50000');
   await button(harvest, 'Thu hoạch & kết thúc luống').click();
@@ -173,13 +135,13 @@ it('a harvest that ends the plot takes it off the garden list; one that replants
 
   await openPlot(page, 'Luống xà lách');
   await button(page, 'Thu hoạch').click();
-  harvest = sheet(page, 'Thu hoạch');
+  harvest = layer(page, 'Thu hoạch');
   await field(harvest, 'Tiền bán (đồng) — nếu có bán').fill('20000');
   // A second tap while the first runs closes nothing more: the page stays.
   await button(harvest, 'Thu hoạch & trồng tiếp').click({ clickCount: 2 });
   await harvest.waitFor({ state: 'detached' });
-  await detail(page, 'Luống xà lách').getByText('Xà lách · Mới gieo', { exact: true }).waitFor();
-  await detail(page, 'Luống xà lách').getByText('Gieo 12 Thg 6 · 0 ngày', { exact: true }).waitFor();
+  await layer(page, 'Luống xà lách').getByText('Xà lách · Mới gieo', { exact: true }).waitFor();
+  await layer(page, 'Luống xà lách').getByText('Gieo 12 Thg 6 · 0 ngày', { exact: true }).waitFor();
   expect(await heading(page, 'Luống xà lách').isVisible()).toBe(true);
 
   expect(await plotMoney(page, 1)).toEqual({
@@ -198,7 +160,7 @@ it('dismissing the harvest sheet writes nothing', async () => {
   const page = await startWithSample();
   await openPlot(page, 'Giàn dưa leo');
   await button(page, 'Thu hoạch').click();
-  const harvest = sheet(page, 'Thu hoạch');
+  const harvest = layer(page, 'Thu hoạch');
   await field(harvest, 'Sản lượng (kg) — tuỳ chọn').fill('4');
   await field(harvest, 'Tiền bán (đồng) — nếu có bán').fill('90000');
   await page.mouse.click(200, 40);
@@ -211,7 +173,7 @@ it('refuses an exit above the head count, lowers it on a partial exit and ends t
   const page = await startWithSample();
   await openFlockFromToday(page, 'Đàn gà ri');
   await button(page, 'Xuất chuồng').click();
-  let exit = sheet(page, 'Xuất chuồng');
+  let exit = layer(page, 'Xuất chuồng');
   await exit.getByText('Đàn đang có 24 con.', { exact: true }).waitFor();
   await field(exit, 'Số lượng xuất (con)').fill('25');
   await button(exit, 'Xác nhận xuất').click();
@@ -220,15 +182,15 @@ it('refuses an exit above the head count, lowers it on a partial exit and ends t
   await field(exit, 'Tiền bán (đồng) — nếu có bán').fill('1500000');
   await button(exit, 'Xác nhận xuất').click({ clickCount: 2 });
   await exit.waitFor({ state: 'detached' });
-  await detail(page, 'Đàn gà ri').getByText('19 con', { exact: true }).waitFor();
+  await layer(page, 'Đàn gà ri').getByText('19 con', { exact: true }).waitFor();
   expect(await heading(page, 'Đàn gà ri').isVisible()).toBe(true);
 
   await button(page, 'Xuất chuồng').click();
-  exit = sheet(page, 'Xuất chuồng');
+  exit = layer(page, 'Xuất chuồng');
   expect(await field(exit, 'Số lượng xuất (con)').inputValue()).toBe('19');
   await button(exit, 'Xác nhận xuất').click();
   await exit.waitFor({ state: 'detached' });
-  await detail(page, 'Đàn gà ri').getByText('0 con', { exact: true }).waitFor();
+  await layer(page, 'Đàn gà ri').getByText('0 con', { exact: true }).waitFor();
   await button(page, 'Xuất chuồng').waitFor({ state: 'detached' });
 
   expect(
