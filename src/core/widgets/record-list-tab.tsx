@@ -34,7 +34,7 @@ export interface RecordListTabProps<R extends Listed, S extends string> {
 }
 
 /** A card without a cover photo; one with a banner is measured when drawn. */
-const cardHeight = 132;
+const cardHeight = 120;
 
 /**
  * A list tab of plots or flocks: a title, then the records as cards under the sort and status
