@@ -77,5 +77,14 @@ it.each([
   expect(waiting).toHaveLength(keptWaiting);
   expect(waiting![0]).toMatchObject({ at: firstWaiting.getTime(), payload: firstPayload });
   expect(waiting!.every((reminder) => reminder.at >= firstWaiting.getTime())).toBe(true);
+
+  // A word in every plot's name finds them all, newest first, and draws a screenful of them.
+  await tabBar(page).getByRole('tab', { name: 'Hôm nay' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Tìm kiếm' }).click();
+  await page.getByRole('searchbox', { name: 'Tìm kiếm' }).fill('luống');
+  const found = page.getByRole('region', { name: 'Kết quả tìm kiếm' }).getByRole('listitem');
+  await found.first().getByText(`Luống ${largeGarden.plots}`, { exact: true }).waitFor();
+  expect(await found.count()).toBeLessThan(100);
+  expect(await found.first().getAttribute('aria-setsize')).toBe(String(largeGarden.plots));
   // Some 30 MB to restore and lists of thousands of rows to draw: slow on a busy machine.
 }, 240_000);

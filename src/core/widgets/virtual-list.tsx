@@ -76,7 +76,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, scroller, estimateH
       aria-label={label}
       onFocus={onFocus}
       onBlur={onBlur}
-      sx={{ position: 'relative', listStyle: 'none', m: 0, p: 0 }}
+      // Its rows are out of flow, so as a flex item it would shrink to nothing.
+      sx={{ position: 'relative', listStyle: 'none', m: 0, p: 0, flexShrink: 0 }}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
