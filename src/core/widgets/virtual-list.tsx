@@ -49,11 +49,13 @@ export function VirtualList<T>({ items, itemKey, renderItem, scroller, estimateH
     },
     [focused],
   );
+  // A new key function makes the list lay out every row again: keep it while the rows stay.
+  const getItemKey = useCallback((index: number) => itemKey(items[index]!), [items, itemKey]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateHeight,
-    getItemKey: (index) => itemKey(items[index]!),
+    getItemKey,
     gap,
     overscan,
     scrollMargin,
