@@ -25,7 +25,7 @@ const observeRectOrScreen = (instance: Virtualizer<HTMLElement, HTMLLIElement>, 
 /** Where the list starts in the scrolled content; it moves when anything above it changes height. */
 function useOffsetIn(list: RefObject<HTMLElement | null>, scroller: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
-  // After every draw, and the list draws again at each scroll, so a stale offset lasts no longer than a frame.
+  // Read after every draw: the list draws again whenever its window moves, so a stale offset is soon mended.
   useLayoutEffect(() => {
     if (!list.current || !scroller) return;
     const top = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
