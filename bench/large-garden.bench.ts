@@ -4,7 +4,7 @@ import { openHarness, type BrowserSession } from '../e2e/support/browser';
 import { largeGarden, largeGardenBackup } from './scenarios/large-garden';
 import { benchTable, timed } from './support/report';
 
-const record = benchTable('Large garden: restore of the file and the first draw of its Today list, against the same rows inserted raw');
+const record = benchTable('Large garden: restore of the file, the first draw of its Today list and the answer to a tap on the garden tab, against the same rows inserted raw');
 const day = new Date(2024, 5, 12);
 const fileName = 'sabilot-backup-2024-06-12.json';
 
@@ -41,8 +41,14 @@ it.each([5, 12])('Chromium at %i:00', async (hour) => {
     await tabBar(page).getByRole('tab', { name: 'Hôm nay' }).click();
     await firstTask.waitFor();
   });
+  const firstCard = page.getByRole('tabpanel').getByRole('list', { name: 'Các luống' }).getByRole('listitem').first();
+  const garden = await timed(async () => {
+    await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
+    await firstCard.waitFor();
+  });
   const mb = (Buffer.byteLength(text) / 1e6).toFixed(1);
   const at = `${String(hour).padStart(2, '0')}:00`;
   record({ scenario: `(a) restore of ${mb} MB to its message, at ${at}`, where: 'Chromium', ms: restore.ms, referenceMs: rawRestoreMs });
   record({ scenario: `(b) Today's ${largeGarden.schedules * 2} tasks, tab tap to first task drawn, at ${at}`, where: 'Chromium', ms: today.ms });
+  record({ scenario: `(c) ${largeGarden.plots} plots, tap on "Vườn" to first card drawn, at ${at}`, where: 'Chromium', ms: garden.ms });
 });

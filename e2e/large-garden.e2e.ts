@@ -36,9 +36,9 @@ const stored = (page: Page) =>
 const pendingToday = largeGarden.schedules * 2 - largeGarden.doneToday;
 
 it.each([
-  { when: '05:00', clock: at(5), first: 'Tưới nước · Luống 1 · 06:00', firstWaiting: at(6), firstPayload: 'morning', widgetTime: `06:00 · còn ${pendingToday} việc` },
-  { when: '12:00', clock: at(12), first: 'Tưới nước · Luống 1 · 17:00', firstWaiting: at(17), firstPayload: 'plot:1', widgetTime: `06:00 · còn ${pendingToday} việc` },
-])('restores a garden of thousands of schedules at $when and stays responsive, with few reminders kept waiting', async ({ clock, first, firstWaiting, firstPayload, widgetTime }) => {
+  { when: '05:00', clock: at(5), first: 'Tưới nước · Luống 2001 · 06:00', toDo: pendingToday, firstWaiting: at(6), firstPayload: 'morning', widgetTime: `06:00 · còn ${pendingToday} việc` },
+  { when: '12:00', clock: at(12), first: 'Tưới nước · Luống 1 · 17:00', toDo: largeGarden.schedules, firstWaiting: at(17), firstPayload: 'plot:1', widgetTime: `06:00 · còn ${pendingToday} việc` },
+])('restores a garden of thousands of schedules at $when and stays responsive, with few reminders kept waiting', async ({ clock, first, toDo: toDoCount, firstWaiting, firstPayload, widgetTime }) => {
   session = await openApp((context) => context.clock.install({ time: clock }));
   const { page } = session;
   await onboard(page, { sample: false });
@@ -49,19 +49,42 @@ it.each([
   await page.getByRole('heading', { name: 'Cài đặt' }).waitFor({ state: 'detached' });
 
   await tabBar(page).getByRole('tab', { name: 'Hôm nay' }).click();
-  // Plots 1 to 2,000 have two schedules each.
-  await page.getByRole('tabpanel').getByRole('region', { name: 'Cần làm' }).getByRole('checkbox', { name: first, exact: true }).first().waitFor();
+  // The first 2,000 morning tasks are done, so before 06:00 the list starts at the 2,001st.
+  const toDo = page.getByRole('tabpanel').getByRole('region', { name: 'Cần làm' });
+  await toDo.getByRole('listitem').first().getByRole('checkbox', { name: first, exact: true }).waitFor();
   // The day's reminders and the widget follow the restored list.
   await expect.poll(async () => (await stored(page)).widgetTime, { timeout: 30_000 }).toBe(widgetTime);
+  // Thousands of tasks, a screenful of tiles drawn; the list still tells its full length.
+  expect(await toDo.getByRole('listitem').count()).toBeLessThan(100);
+  expect(await toDo.getByRole('listitem').first().getAttribute('aria-setsize')).toBe(String(toDoCount));
+  // At the foot of the page, the last task done is drawn.
+  const lastDone = page.getByRole('tabpanel').getByRole('region', { name: 'Đã xong' }).getByRole('checkbox', { name: `Tưới nước · Luống ${largeGarden.doneToday} · 06:00`, exact: true });
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1e7);
+      return lastDone.isVisible();
+    }, { timeout: 30_000 })
+    .toBe(true);
 
-  // A tap on another tab is answered while the day is in the app's hands.
+  // A tap on another tab is answered while the day is in the app's hands: the tab switches and its first cards show.
   await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
-  await expect.poll(() => tabBar(page).getByRole('tab', { selected: true }).textContent()).toBe('Vườn');
-  await page.getByRole('tabpanel').getByText('Luống 1', { exact: true }).first().waitFor();
+  await tabBar(page).getByRole('tab', { name: 'Vườn', selected: true }).waitFor();
+  // The plots nearest their harvest come first: sown 119 days ago, newest first.
+  await page.getByRole('tabpanel').getByRole('list', { name: 'Các luống' }).getByRole('listitem').first().getByText('Luống 7919', { exact: true }).waitFor();
 
   const { waiting } = await stored(page);
   expect(waiting).toHaveLength(keptWaiting);
   expect(waiting![0]).toMatchObject({ at: firstWaiting.getTime(), payload: firstPayload });
   expect(waiting!.every((reminder) => reminder.at >= firstWaiting.getTime())).toBe(true);
+
+  // A word in every plot's name finds them all, newest first, and draws a screenful of them.
+  await tabBar(page).getByRole('tab', { name: 'Hôm nay' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Tìm kiếm' }).click();
+  await page.getByRole('searchbox', { name: 'Tìm kiếm' }).fill('luống');
+  const found = page.getByRole('region', { name: 'Kết quả tìm kiếm' }).getByRole('listitem');
+  await found.first().getByText(`Luống ${largeGarden.plots}`, { exact: true }).waitFor();
+  expect(await found.count()).toBeLessThan(100);
+  expect(await found.first().getAttribute('aria-setsize')).toBe(String(largeGarden.plots));
   // Some 30 MB to restore and lists of thousands of rows to draw: slow on a busy machine.
 }, 240_000);

@@ -6,6 +6,7 @@ import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
 import { SelectChip } from './select-chip';
 import { EmptyView, ErrorView, LoadingView } from './state-views';
+import { VirtualList } from './virtual-list';
 
 interface Listed {
   readonly id: number;
@@ -32,6 +33,9 @@ export interface RecordListTabProps<R extends Listed, S extends string> {
   readonly card: (record: R) => ReactNode;
 }
 
+/** A card without a cover photo; one with a banner is measured when drawn. */
+const cardHeight = 120;
+
 /**
  * A list tab of plots or flocks: a title, then the records as cards under the sort and status
  * chips. The choice lasts as long as the tab, through an empty list too; a list that failed reads
@@ -41,6 +45,7 @@ export function RecordListTab<R extends Listed, S extends string>(props: RecordL
   const { title, headerAction, query, emptyView, sortLabels, initialSort, sortRecords, active, noMatchTitle, listLabel, card } = props;
   const [sort, setSort] = useState<S>(initialSort);
   const [onlyActive, setOnlyActive] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   const body = () => {
     if (query.isPending) return <LoadingView />;
@@ -65,12 +70,10 @@ export function RecordListTab<R extends Listed, S extends string>(props: RecordL
         {shown.length === 0 ? (
           <EmptyView icon={FilterAltOffOutlined} title={noMatchTitle} message="Thử đổi bộ lọc trạng thái để xem thêm." />
         ) : (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {/* Room at the foot so that the shell's add button never covers the last card. */}
-            <Box component="ul" aria-label={listLabel} sx={{ listStyle: 'none', m: 0, px: 2, pt: 0, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {shown.map((record) => (
-                <li key={record.id}>{card(record)}</li>
-              ))}
+            <Box sx={{ px: 2, pb: 12 }}>
+              <VirtualList items={shown} itemKey={(record) => record.id} renderItem={card} scroller={scroller} estimateHeight={cardHeight} gap={12} label={listLabel} />
             </Box>
           </Box>
         )}

@@ -20,10 +20,14 @@ import { AppText } from '../../../core/theme/app-text';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { EmptyView } from '../../../core/widgets/state-views';
+import { VirtualList } from '../../../core/widgets/virtual-list';
 import { plotStageLabel } from '../../plots/domain/plot';
 import { openFlockDetail } from '../../flocks/presentation/open-flock-detail';
 import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
 import { searchHits, searchQuery } from './search-hits';
+
+/** A result row: one line of title, one of subtitle, beside a 40-high icon. */
+const rowHeight = 66;
 
 function ResultRow({ icon: Icon, title, subtitle, onTap }: { icon: AppIcon; title: string; subtitle: string; onTap: () => void }) {
   return (
@@ -52,6 +56,7 @@ export function SearchScreen({ close }: LayerProps<void>) {
   const c = useContainer();
   const navigator = useNavigator();
   const [text, setText] = useState('');
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // A list that loads or failed finds nothing.
   const plots = useQuery(plotsProvider(c)).data ?? [];
   const flocks = useQuery(flocksProvider(c)).data ?? [];
@@ -83,27 +88,37 @@ export function SearchScreen({ close }: LayerProps<void>) {
       ) : hits.plots.length === 0 && hits.flocks.length === 0 ? (
         <EmptyView icon={SearchOffOutlined} title="Không tìm thấy" message="Thử từ khoá khác." />
       ) : (
-        <Box role="region" aria-label="Kết quả tìm kiếm" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
-          {hits.plots.length > 0 && <SectionHeader title="Vườn" />}
-          {hits.plots.map((plot) => (
-            <ResultRow
-              key={`plot-${plot.id}`}
-              icon={GrassOutlined}
-              title={plot.name}
-              subtitle={`${plot.kind} · ${plotStageLabel[plot.stage]}`}
-              onTap={() => void openPlotDetail(navigator, plot.id)}
-            />
-          ))}
-          {hits.flocks.length > 0 && <SectionHeader title="Chuồng" />}
-          {hits.flocks.map((flock) => (
-            <ResultRow
-              key={`flock-${flock.id}`}
-              icon={PetsOutlined}
-              title={flock.name}
-              subtitle={`${flock.animalType} · ${flock.quantity} con`}
-              onTap={() => void openFlockDetail(navigator, flock.id)}
-            />
-          ))}
+        <Box ref={setScroller} role="region" aria-label="Kết quả tìm kiếm" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+          {hits.plots.length > 0 && (
+            <>
+              <SectionHeader title="Vườn" />
+              <VirtualList
+                items={hits.plots}
+                itemKey={(plot) => plot.id}
+                scroller={scroller}
+                estimateHeight={rowHeight}
+                gap={8}
+                renderItem={(plot) => (
+                  <ResultRow icon={GrassOutlined} title={plot.name} subtitle={`${plot.kind} · ${plotStageLabel[plot.stage]}`} onTap={() => void openPlotDetail(navigator, plot.id)} />
+                )}
+              />
+            </>
+          )}
+          {hits.flocks.length > 0 && (
+            <>
+              <SectionHeader title="Chuồng" />
+              <VirtualList
+                items={hits.flocks}
+                itemKey={(flock) => flock.id}
+                scroller={scroller}
+                estimateHeight={rowHeight}
+                gap={8}
+                renderItem={(flock) => (
+                  <ResultRow icon={PetsOutlined} title={flock.name} subtitle={`${flock.animalType} · ${flock.quantity} con`} onTap={() => void openFlockDetail(navigator, flock.id)} />
+                )}
+              />
+            </>
+          )}
         </Box>
       )}
     </Box>

@@ -54,9 +54,7 @@ export function OccurrenceTile({ occurrence, onToggle, onOpen, overdue = false }
 
   return (
     <Box
-      component="li"
       sx={{
-        listStyle: 'none',
         display: 'flex',
         alignItems: 'center',
         minHeight: 64,

@@ -5,6 +5,7 @@ import { useId } from 'react';
 import { nowMinutesProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
 import { EmptyView } from '../../../core/widgets/state-views';
+import { VirtualList } from '../../../core/widgets/virtual-list';
 import { isToday } from '../../../core/util/time';
 import type { CareOccurrence } from '../../care/domain/care-occurrence';
 import { daySectionKinds, groupDay, type DaySectionKind } from '../domain/day-groups';
@@ -26,7 +27,17 @@ const keyOf = (o: CareOccurrence) => (o.kind === 'care' ? `${o.scheduleId}:${o.m
 /** Without `onToggle`, the tick boxes are drawn but do not respond. */
 type Toggle = ((o: CareOccurrence) => void) | undefined;
 
-function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: readonly CareOccurrence[]; onToggle: Toggle }) {
+/** A tile's height until it is drawn: one line of title, one of time and target. */
+const tileHeight = 64;
+
+interface SectionProps {
+  kind: DaySectionKind;
+  items: readonly CareOccurrence[];
+  onToggle: Toggle;
+  scroller: HTMLElement | null;
+}
+
+function DaySection({ kind, items, onToggle, scroller }: SectionProps) {
   const titleId = useId();
   const openTarget = useOpenTarget();
   const color = kind === 'overdue' ? AppColors.warning : AppColors.muted;
@@ -40,23 +51,35 @@ function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: re
           {items.length}
         </Box>
       </Box>
-      <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {items.map((o) => (
+      <VirtualList
+        items={items}
+        itemKey={keyOf}
+        scroller={scroller}
+        estimateHeight={tileHeight}
+        gap={8}
+        renderItem={(o) => (
           <OccurrenceTile
-            key={keyOf(o)}
             occurrence={o}
             onToggle={o.kind === 'care' && onToggle ? () => onToggle(o) : undefined}
             onOpen={() => openTarget(o)}
             overdue={kind === 'overdue'}
           />
-        ))}
-      </Box>
+        )}
+      />
     </Box>
   );
 }
 
 /** The day's list in its sections; it regroups every minute, so a task whose time passes turns late. */
-export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurrence[]; date: Date; onToggle?: Toggle }) {
+export interface TodayBodyProps {
+  list: readonly CareOccurrence[];
+  date: Date;
+  onToggle?: Toggle;
+  /** The element the body scrolls in; the sections draw only the tiles in its view. */
+  scroller: HTMLElement | null;
+}
+
+export function TodayBody({ list, date, onToggle, scroller }: TodayBodyProps) {
   const nowMinutes = useAtomValue(nowMinutesProvider);
   const today = isToday(date);
   const { sections, counts, rainCount } = groupDay(list, today, nowMinutes);
@@ -74,7 +97,7 @@ export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurre
       ) : (
         daySectionKinds
           .filter((kind) => sections[kind].length > 0)
-          .map((kind) => <DaySection key={kind} kind={kind} items={sections[kind]} onToggle={onToggle} />)
+          .map((kind) => <DaySection key={kind} kind={kind} items={sections[kind]} onToggle={onToggle} scroller={scroller} />)
       )}
     </Box>
   );
