@@ -129,12 +129,20 @@ export function lazyLayer<C extends LayerProps<never>>({ load, ...layer }: LazyL
 /** A tab page kept alive by the home shell: `active` is whether its tab is shown. */
 export type TabPage = ComponentType<{ readonly active: boolean }>;
 
+/** A component whose code loads when it is first drawn, with the spinner and the retry of a screen. */
+export function lazyComponent<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
+  const chunk = new Chunk(load);
+  return function LazyComponent(props: P) {
+    return <ChunkView chunk={chunk} props={props} />;
+  };
+}
+
 /** A tab page whose screen loads when its tab is first shown, and stays from then on. */
 export function lazyTab(load: ScreenLoader<Record<never, never>>): TabPage {
-  const chunk = new Chunk(load);
+  const Screen = lazyComponent(load);
   return function LazyTabPage({ active }) {
     const [opened, setOpened] = useState(active);
     if (active && !opened) setOpened(true);
-    return opened ? <ChunkView chunk={chunk} props={{}} /> : null;
+    return opened ? <Screen /> : null;
   };
 }

@@ -45,7 +45,6 @@ export function RecordListTab<R extends Listed, S extends string>(props: RecordL
   const { title, headerAction, query, emptyView, sortLabels, initialSort, sortRecords, active, noMatchTitle, listLabel, card } = props;
   const [sort, setSort] = useState<S>(initialSort);
   const [onlyActive, setOnlyActive] = useState(false);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   const body = () => {
     if (query.isPending) return <LoadingView />;
@@ -70,10 +69,10 @@ export function RecordListTab<R extends Listed, S extends string>(props: RecordL
         {shown.length === 0 ? (
           <EmptyView icon={FilterAltOffOutlined} title={noMatchTitle} message="Thử đổi bộ lọc trạng thái để xem thêm." />
         ) : (
-          <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {/* Room at the foot so that the shell's add button never covers the last card. */}
             <Box sx={{ px: 2, pb: 12 }}>
-              <VirtualList items={shown} itemKey={(record) => record.id} renderItem={card} scroller={scroller} estimateHeight={cardHeight} gap={12} label={listLabel} />
+              <VirtualList items={shown} itemKey={(record) => record.id} renderItem={card} estimateHeight={cardHeight} gap={12} label={listLabel} />
             </Box>
           </Box>
         )}

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { VirtualList } from './virtual-list';
+import { VirtualList, windowedFrom } from './virtual-list';
 
 // jsdom lays nothing out: rows 50 high, 10 apart, in a view 600 high that scrolls.
 const rowHeight = 50;
@@ -32,16 +31,26 @@ afterEach(() => {
 });
 
 function Rows({ count }: { count: number }) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const items = Array.from({ length: count }, (_, i) => i + 1);
   return (
-    <div ref={setScroller} data-testid="view">
-      <VirtualList items={items} itemKey={(n) => n} renderItem={(n) => <button>Hàng {n}</button>} scroller={scroller} estimateHeight={rowHeight} gap={gap} label="Hàng" />
+    <div data-testid="view" style={{ overflowY: 'auto' }}>
+      <VirtualList items={items} itemKey={(n) => n} renderItem={(n) => <button>Hàng {n}</button>} estimateHeight={rowHeight} gap={gap} label="Hàng" />
     </div>
   );
 }
 
 const drawn = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+/** A long list's code loads when it is first drawn. */
+const windowed = async (count: number) => {
+  render(<Rows count={count} />);
+  await screen.findByRole('button', { name: 'Hàng 1' });
+};
+
+it('draws every row of a short list, as a plain list', () => {
+  render(<Rows count={windowedFrom - 1} />);
+  expect(drawn()).toHaveLength(windowedFrom - 1);
+  expect(screen.getAllByRole('listitem').some((row) => row.hasAttribute('aria-setsize'))).toBe(false);
+});
 
 function scrollToRow(n: number) {
   act(() => {
@@ -50,8 +59,8 @@ function scrollToRow(n: number) {
   });
 }
 
-it('draws a screenful of a long list and a few rows beyond it, then the rows scrolled to, each telling its place in the whole', () => {
-  render(<Rows count={10_000} />);
+it('draws a screenful of a long list and a few rows beyond it, then the rows scrolled to, each telling its place in the whole', async () => {
+  await windowed(10_000);
   const first = drawn();
   expect(first[0]).toBe('Hàng 1');
   expect(first.length).toBeGreaterThanOrEqual(viewHeight / (rowHeight + gap));
@@ -66,8 +75,8 @@ it('draws a screenful of a long list and a few rows beyond it, then the rows scr
   expect([row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]).toEqual(['5000', '10000']);
 });
 
-it('keeps the row with the keyboard focus drawn while it is scrolled away, and lets it go once focus leaves', () => {
-  render(<Rows count={10_000} />);
+it('keeps the row with the keyboard focus drawn while it is scrolled away, and lets it go once focus leaves', async () => {
+  await windowed(10_000);
   const focused = screen.getByRole('button', { name: 'Hàng 2' });
   act(() => focused.focus());
   scrollToRow(5_000);

@@ -56,7 +56,6 @@ export function SearchScreen({ close }: LayerProps<void>) {
   const c = useContainer();
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // A list that loads or failed finds nothing.
   const plots = useQuery(plotsProvider(c)).data ?? [];
   const flocks = useQuery(flocksProvider(c)).data ?? [];
@@ -88,14 +87,13 @@ export function SearchScreen({ close }: LayerProps<void>) {
       ) : hits.plots.length === 0 && hits.flocks.length === 0 ? (
         <EmptyView icon={SearchOffOutlined} title="Không tìm thấy" message="Thử từ khoá khác." />
       ) : (
-        <Box ref={setScroller} role="region" aria-label="Kết quả tìm kiếm" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+        <Box role="region" aria-label="Kết quả tìm kiếm" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           {hits.plots.length > 0 && (
             <>
               <SectionHeader title="Vườn" />
               <VirtualList
                 items={hits.plots}
                 itemKey={(plot) => plot.id}
-                scroller={scroller}
                 estimateHeight={rowHeight}
                 gap={8}
                 renderItem={(plot) => (
@@ -110,7 +108,6 @@ export function SearchScreen({ close }: LayerProps<void>) {
               <VirtualList
                 items={hits.flocks}
                 itemKey={(flock) => flock.id}
-                scroller={scroller}
                 estimateHeight={rowHeight}
                 gap={8}
                 renderItem={(flock) => (

@@ -30,14 +30,7 @@ type Toggle = ((o: CareOccurrence) => void) | undefined;
 /** A tile's height until it is drawn: one line of title, one of time and target. */
 const tileHeight = 64;
 
-interface SectionProps {
-  kind: DaySectionKind;
-  items: readonly CareOccurrence[];
-  onToggle: Toggle;
-  scroller: HTMLElement | null;
-}
-
-function DaySection({ kind, items, onToggle, scroller }: SectionProps) {
+function DaySection({ kind, items, onToggle }: { kind: DaySectionKind; items: readonly CareOccurrence[]; onToggle: Toggle }) {
   const titleId = useId();
   const openTarget = useOpenTarget();
   const color = kind === 'overdue' ? AppColors.warning : AppColors.muted;
@@ -54,7 +47,6 @@ function DaySection({ kind, items, onToggle, scroller }: SectionProps) {
       <VirtualList
         items={items}
         itemKey={keyOf}
-        scroller={scroller}
         estimateHeight={tileHeight}
         gap={8}
         renderItem={(o) => (
@@ -71,15 +63,7 @@ function DaySection({ kind, items, onToggle, scroller }: SectionProps) {
 }
 
 /** The day's list in its sections; it regroups every minute, so a task whose time passes turns late. */
-export interface TodayBodyProps {
-  list: readonly CareOccurrence[];
-  date: Date;
-  onToggle?: Toggle;
-  /** The element the body scrolls in; the sections draw only the tiles in its view. */
-  scroller: HTMLElement | null;
-}
-
-export function TodayBody({ list, date, onToggle, scroller }: TodayBodyProps) {
+export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurrence[]; date: Date; onToggle?: Toggle }) {
   const nowMinutes = useAtomValue(nowMinutesProvider);
   const today = isToday(date);
   const { sections, counts, rainCount } = groupDay(list, today, nowMinutes);
@@ -97,7 +81,7 @@ export function TodayBody({ list, date, onToggle, scroller }: TodayBodyProps) {
       ) : (
         daySectionKinds
           .filter((kind) => sections[kind].length > 0)
-          .map((kind) => <DaySection key={kind} kind={kind} items={sections[kind]} onToggle={onToggle} scroller={scroller} />)
+          .map((kind) => <DaySection key={kind} kind={kind} items={sections[kind]} onToggle={onToggle} />)
       )}
     </Box>
   );

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai/react';
-import { useState } from 'react';
 import { useContainer } from '../../../core/providers/container-context';
 import { todayOccurrencesProvider } from '../../../core/providers/data-providers';
 import { selectedDateProvider } from '../../../core/providers/view-state';
@@ -26,19 +25,18 @@ export function TodayScreen() {
   useDaySync(query.data, date);
   const snapshot = useTodaySnapshot(query.data, date);
   const toggle = useCareToggle();
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <DateHeader date={date} />
-      <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {query.isPending ? (
           // The snapshot cannot be ticked: its rows may already be out of date.
-          snapshot ? <TodayBody list={snapshot} date={date} scroller={scroller} /> : <LoadingView />
+          snapshot ? <TodayBody list={snapshot} date={date} /> : <LoadingView />
         ) : query.isError ? (
           <ErrorView message="Có lỗi xảy ra." onRetry={() => void query.refetch()} />
         ) : (
-          <TodayBody list={query.data} date={date} onToggle={toggle} scroller={scroller} />
+          <TodayBody list={query.data} date={date} onToggle={toggle} />
         )}
       </Box>
       <VoiceFab />
