@@ -9,7 +9,7 @@ import { firstScreenScripts } from '../e2e/support/build-manifest';
 import { median } from './scenarios/backup';
 import { benchTable } from './support/report';
 
-const runs = 7;
+const runs = 15;
 const cpuSlowdown = 4;
 const firstScreenBudgetKiB = 200;
 /** The Today list's first task, on the tab that is shown. */
