@@ -54,7 +54,7 @@ it('says a summary it could not read, with a retry, and keeps the list usable', 
   const failing = summaryFails();
   renderInApp(<FinanceScreen />, c);
   await screen.findByText('Không tải được tổng kết thu-chi');
-  expect(screen.getByText('hạt cải')).toBeTruthy();
+  expect(await screen.findByText('hạt cải')).toBeTruthy();
   failing.mockRestore();
   click(screen.getByRole('button', { name: 'Thử lại' }));
   await screen.findByRole('region', { name: 'Tất cả' });
