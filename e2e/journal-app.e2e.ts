@@ -41,6 +41,8 @@ it('a plot without history shows the empty timeline; its growth note saves only 
   const sheet = layer(page, 'Nhật ký phát triển');
   const save = button(sheet, 'Lưu nhật ký');
   const stages = sheet.getByRole('group', { name: 'Giai đoạn sinh trưởng' });
+  // The sheet's code may still be on its way.
+  await stages.getByRole('button', { pressed: true }).waitFor();
   expect(await stages.getByRole('button', { pressed: true }).allTextContents()).toEqual(['Phát triển']);
   expect(await save.isDisabled()).toBe(true);
   await field(sheet, 'Hôm nay cây thế nào?').fill('   ');
