@@ -7,6 +7,7 @@ import { onboard, openApp } from './support/app';
 // Wednesday 12 June 2024 at noon.
 const noon = new Date(2024, 5, 12, 12, 0);
 const snapshotKey = 'sabilot.todaySnapshot';
+const paintKey = 'sabilot.todayPaint';
 const shownTicks = (page: Page) => page.locator('[role="tabpanel"]:not([inert])').getByRole('checkbox');
 
 let session: BrowserSession | null = null;
@@ -22,16 +23,37 @@ async function startWithSample(): Promise<Page> {
   return session.page;
 }
 
-/** Holds back the database worker's script until the returned call: the database cannot open before. */
-async function holdDatabase(context: BrowserContext): Promise<() => void> {
+/** Holds back the scripts `pattern` matches until the returned call. */
+async function hold(context: BrowserContext, pattern: RegExp): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route(/\/assets\/web-sqlite-worker-[^/]*\.js$/, async (route) => {
+  await context.route(pattern, async (route) => {
     await held;
     await route.continue();
   });
   return release;
 }
+
+/** The database cannot open before the returned call. */
+const holdDatabase = (context: BrowserContext) => hold(context, /\/assets\/web-sqlite-worker-[^/]*\.js$/);
+/** None of the app's code runs before the returned call. */
+const holdAppCode = (context: BrowserContext) => hold(context, /\/assets\/index-[^/]*\.js$/);
+
+/** The app has drawn its own page: the painted copy's rules go with its first draw. */
+const appDrawn = (page: Page) => page.locator('#today-paint-style').waitFor({ state: 'detached' });
+const insideCopy = (page: Page) => shownTicks(page).first().evaluate((box) => box.closest('[inert]') !== null);
+
+/** Rewrites a kept value the way the app stores it: JSON text of JSON text. */
+const rewriteKept = (page: Page, key: string, change: Record<string, unknown>) =>
+  page.evaluate(
+    ({ key, change }) => {
+      const kept = JSON.parse(JSON.parse(localStorage.getItem(key)!));
+      localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...kept, ...change })));
+    },
+    { key, change },
+  );
+
+const kept = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
 
 const tickNames = (page: Page) => shownTicks(page).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
 
@@ -42,6 +64,7 @@ it('a second start shows today’s tasks from the snapshot before the database o
 
   const release = await holdDatabase(session!.context);
   await page.reload();
+  await appDrawn(page);
   await shownTicks(page).first().waitFor();
   expect(await tickNames(page)).toEqual(live);
   expect(await shownTicks(page).first().isDisabled()).toBe(true);
@@ -54,10 +77,8 @@ it('a second start shows today’s tasks from the snapshot before the database o
 it('a snapshot of yesterday is not shown: the loading view stands until today’s list comes', async () => {
   const page = await startWithSample();
   const live = await tickNames(page);
-  await page.evaluate((key) => {
-    const kept = JSON.parse(JSON.parse(localStorage.getItem(key)!));
-    localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...kept, date: '2024-06-11' })));
-  }, snapshotKey);
+  await expect.poll(() => kept(page, paintKey)).not.toBeNull();
+  for (const key of [snapshotKey, paintKey]) await rewriteKept(page, key, { date: '2024-06-11' });
 
   const release = await holdDatabase(session!.context);
   await page.reload();
@@ -75,5 +96,49 @@ it('a damaged database still gets its page, and the snapshot of its list is forg
   await page.goto(inject('appUrl'));
   await page.getByRole('heading', { name: 'Tệp dữ liệu bị hỏng' }).waitFor();
   expect(await shownTicks(page).count()).toBe(0);
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), snapshotKey)).toBeNull();
+  await expect.poll(() => kept(page, snapshotKey)).toBeNull();
+  expect(await kept(page, paintKey)).toBeNull();
+});
+
+it('a second start paints the kept copy of today’s page before any code has run, without the snack of the moment; nothing in it answers, and the app’s page replaces it', async () => {
+  const page = await startWithSample();
+  await shownTicks(page).first().click();
+  const snack = page.getByText(/^Đã xong! Lưu ảnh kỉ niệm cho /);
+  await snack.waitFor();
+  // The copy is kept once the ticked list is drawn.
+  await expect.poll(async () => JSON.parse(JSON.parse((await kept(page, paintKey)) ?? '"{}"')).html ?? '').toContain('aria-checked="true"');
+  const live = await tickNames(page);
+
+  const release = await holdAppCode(session!.context);
+  const reloaded = page.reload();
+  await shownTicks(page).first().waitFor();
+  expect(await tickNames(page)).toEqual(live);
+  expect(await insideCopy(page)).toBe(true);
+  expect(await page.locator('#today-paint-style').count()).toBe(1);
+  expect(await snack.count()).toBe(0);
+  await page.screenshot({ path: '.tmp/screenshots/today-painted-copy.png', animations: 'disabled' });
+
+  release();
+  await reloaded;
+  await appDrawn(page);
+  await expect.poll(() => shownTicks(page).first().isEnabled()).toBe(true);
+  await page.screenshot({ path: '.tmp/screenshots/today-after-copy.png', animations: 'disabled' });
+  expect(await insideCopy(page)).toBe(false);
+  expect(await tickNames(page)).toEqual(live);
+});
+
+it.each([
+  { kept: 'yesterday’s copy', change: { date: '2024-06-11' } },
+  { kept: 'a copy in the dark palette, on a light start,', change: { dark: true } },
+])('$kept is not painted: the placeholder stands until the code runs', async ({ change }) => {
+  const page = await startWithSample();
+  await expect.poll(() => kept(page, paintKey)).not.toBeNull();
+  await rewriteKept(page, paintKey, change);
+
+  const release = await holdAppCode(session!.context);
+  const reloaded = page.reload();
+  await page.getByRole('progressbar', { name: 'Đang mở Sabi Lot…' }).waitFor();
+  expect(await shownTicks(page).count()).toBe(0);
+  release();
+  await reloaded;
 });

@@ -15,6 +15,7 @@ import { selectedDateProvider } from './core/providers/view-state';
 import { StartUpDatabase } from './features/shell/data/start-up-database';
 import { webDatabaseFile } from './features/shell/data/web-database-file';
 import { AppFailurePage } from './features/shell/presentation/full-page-message';
+import { clearPaintedStyle } from './features/today/presentation/today-paint';
 import { readTodaySnapshot, startSnapshotProvider } from './features/today/presentation/today-snapshot';
 
 // The database's worker and its opening come first: they take longest, and run while the rest starts.
@@ -45,9 +46,15 @@ function startUp(): Container {
   return container;
 }
 
-/** The first screen does not need the notification service; the reminders wait for it themselves. */
+/**
+ * The first screen does not need the notification service; the reminders wait for it themselves.
+ * The copy of the page that index.html may have painted is gone now, and its rules with it.
+ */
 function AfterFirstRender() {
-  useEffect(() => void NotificationService.instance.init(), []);
+  useEffect(() => {
+    clearPaintedStyle();
+    void NotificationService.instance.init();
+  }, []);
   return null;
 }
 

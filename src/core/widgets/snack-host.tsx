@@ -81,6 +81,8 @@ export function SnackHost({ children }: { children: ReactNode }) {
         <Snackbar
           // A new key for each snack: a newer one replaces the one showing instead of queueing.
           key={snack.id}
+          // Not kept in the copy of the page that the next start paints.
+          data-transient
           open={snack.open}
           message={snack.text}
           autoHideDuration={snack.options.durationMs ?? 4000}

@@ -77,7 +77,7 @@ function renderToday() {
       <ContainerProvider container={c}>
         <SnackHost>
           <NavigatorHost navigator={new AppNavigator(new MemoryHistory())}>
-            <TodayScreen />
+            <TodayScreen active />
           </NavigatorHost>
         </SnackHost>
       </ContainerProvider>

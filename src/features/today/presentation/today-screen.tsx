@@ -17,13 +17,13 @@ import { VoiceFab } from './voice-fab';
  * the other tabs, so it also keeps the reminders and the widget in step with today's list.
  * On a second start it shows the snapshot of today's list while the database opens.
  */
-export function TodayScreen() {
+export function TodayScreen({ active }: { active: boolean }) {
   const c = useContainer();
   const date = useAtomValue(selectedDateProvider);
   // Without sharing, every load is a new list, an equal or empty one too, so the day sync sees each.
   const query = useQuery({ ...todayOccurrencesProvider(c, date), structuralSharing: false });
   useDaySync(query.data, date);
-  const snapshot = useTodaySnapshot(query.data, date);
+  const snapshot = useTodaySnapshot(query.data, date, active);
   const toggle = useCareToggle();
 
   return (

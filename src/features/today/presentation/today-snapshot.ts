@@ -4,6 +4,7 @@ import type { PreferencesStore } from '../../../core/platform/preferences-store'
 import { startWrite } from '../../../core/providers/settings-store';
 import { fmtDate } from '../../../core/util/time';
 import { CareOccurrence, OccurrenceKind, type CareOccurrenceFields } from '../../care/domain/care-occurrence';
+import { dropTodayPaint } from './today-paint';
 
 const snapshotKey = 'todaySnapshot';
 
@@ -52,7 +53,8 @@ export function saveTodaySnapshot(prefs: PreferencesStore, date: Date, list: rea
   if (prefs.getString(snapshotKey) !== text) startWrite(prefs.setString(snapshotKey, text));
 }
 
-/** Forgets the stored snapshot: the list it shows may not be in the database any more. */
+/** Forgets the stored snapshot and the page's copy: the list they show may not be in the database any more. */
 export function dropTodaySnapshot(prefs: PreferencesStore): void {
+  dropTodayPaint(prefs);
   if (prefs.getString(snapshotKey) !== null) startWrite(prefs.remove(snapshotKey));
 }
