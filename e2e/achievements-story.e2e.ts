@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { onboard, openApp, tabBar } from './support/app';
 import type { BrowserSession } from './support/browser';
 
@@ -12,10 +12,6 @@ interface Shared {
 }
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const squashed = (text: string) => text.replace(/\s+/g, ' ').trim();
 

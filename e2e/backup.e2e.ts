@@ -1,15 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
-import type { BrowserSession } from './support/browser';
+import { expect, it } from 'vitest';
 import { downloadBackup, onboard, openApp, openBackup, restoreFrom, snackAfter, tablesNow } from './support/app';
-
-const sessions: BrowserSession[] = [];
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((session) => session.close()));
-});
 
 async function freshApp(sample: boolean) {
   const session = await openApp();
-  sessions.push(session);
   await onboard(session.page, { sample });
   await openBackup(session.page);
   return session.page;
@@ -77,7 +70,6 @@ it('counts a backup when the share sheet took the file, and not when the user ca
       });
     });
   });
-  sessions.push(session);
   const { page } = session;
   await onboard(page, { sample: true });
   await openBackup(page);
@@ -103,7 +95,6 @@ it('downloads a backup on a phone whose storage has no room left for a copy', as
       FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('no room', 'QuotaExceededError'));
     });
   });
-  sessions.push(session);
   const { page } = session;
   await onboard(page, { sample: true });
   await openBackup(page);

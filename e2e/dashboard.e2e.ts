@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { onboard, restoreEdited, tabBar } from './support/app';
 import { openBrowser, type BrowserSession } from './support/browser';
 
 const appUrl = inject('appUrl');
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** The app on the sample garden with its clock at `time`. */
 async function startAt(time: Date): Promise<Page> {

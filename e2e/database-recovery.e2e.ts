@@ -1,15 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { damageAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
 import { downloadBackup, onboard, openApp, openBackup, tabBar, tablesNow, type BackupFile } from './support/app';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** An app set up with the sample garden, and a backup of it. */
 async function setUpWithBackup(): Promise<{ page: Page; backup: BackupFile }> {

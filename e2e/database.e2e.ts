@@ -1,12 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { workerCodes } from '../src/core/db/protocol';
 import { openHarness, type BrowserSession } from './support/browser';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 it('creates sabilot.sqlite in the private file system with twelve tables at version 6, and keeps rows across a reload', async () => {
   session = await openHarness();

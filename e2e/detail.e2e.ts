@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { tabBar } from './support/app';
-import { button, field, heading, layer, noon, openFlockFromToday, openPlot, rows as readRows, startWithSample } from './support/detail-pages';
+import { noon, tabBar } from './support/app';
+import { button, field, heading, layer, openFlockFromToday, openPlot, rows as readRows, startWithSample } from './support/detail-pages';
 
 async function backToShell(page: Page): Promise<void> {
   await button(page, 'Quay lại').click();

@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { readAppDatabase } from './support/app-database';
-import type { BrowserSession } from './support/browser';
 import { downloadBackup, onboard, openApp, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
 
 interface SharedFile {
@@ -20,11 +19,6 @@ declare global {
 
 // Thursday 20 June 2024 at noon: the sample garden's money lies in April, May and June.
 const noon = new Date(2024, 5, 20, 12, 0);
-
-const sessions: BrowserSession[] = [];
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((session) => session.close()));
-});
 
 /** A share sheet that takes any file and keeps a copy of it. */
 async function fakeShareSheet(context: BrowserContext): Promise<void> {
@@ -46,7 +40,6 @@ async function start({ sample, share = false }: { sample: boolean; share?: boole
     await context.clock.install({ time: noon });
     if (share) await fakeShareSheet(context);
   });
-  sessions.push(session);
   await onboard(session.page, { sample });
   return session.page;
 }

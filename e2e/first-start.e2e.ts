@@ -1,12 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { BrowserSession } from './support/browser';
 import { downloadBackup, onboard, openApp, openBackup, tabBar } from './support/app';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 it('first shows onboarding; the sample garden lands on the five-tab shell, and a reload keeps it without onboarding again', async () => {
   session = await openApp();

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
-import { downloadBackup, onboard, openApp, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
+import { expect, inject, it } from 'vitest';
+import { downloadBackup, noon, onboard, openApp, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
 import { readAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
 
 const appUrl = inject('appUrl');
-// Wednesday 12 June 2024 at noon.
-const noon = new Date(2024, 5, 12, 12, 0);
-
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** The app on an empty garden with its clock at noon. */
 async function startEmpty(): Promise<Page> {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { onboard, openApp, tabBar } from './support/app';
 import { readAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
@@ -7,10 +7,6 @@ import type { BrowserSession } from './support/browser';
 const appUrl = inject('appUrl');
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 async function startEmpty(): Promise<Page> {
   session = await openApp();

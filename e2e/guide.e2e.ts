@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { onboard, openApp, tabBar } from './support/app';
 import type { BrowserSession } from './support/browser';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** The handbook's index on an empty garden, its clock on `time`. */
 async function openGuide(time: Date): Promise<Page> {

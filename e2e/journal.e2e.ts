@@ -1,12 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { openHarness, type BrowserSession } from './support/browser';
 import { pickFromGallery, pngOf } from './support/photo-files';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 it('a plot’s timeline: the empty texts, a first photo through the file chooser that becomes the cover, a second that does not, then the comparison', async () => {
   session = await openHarness();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { largeGarden, largeGardenBackup } from '../bench/scenarios/large-garden';
 import { keptWaiting } from '../src/core/notifications/local-scheduler';
 import type { BrowserSession } from './support/browser';
@@ -15,10 +15,6 @@ beforeAll(async () => {
 }, 60_000);
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 interface Waiting {
   readonly at: number;

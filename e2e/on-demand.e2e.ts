@@ -1,13 +1,9 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { onboard, openApp, tabBar } from './support/app';
 import type { BrowserSession } from './support/browser';
 import { onDemandScripts } from './support/build-manifest';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 it('starts on Today without the code of any other screen, and fetches a screen’s code when it is first opened', async () => {
   const lazy = onDemandScripts();

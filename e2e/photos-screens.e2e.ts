@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { readAppDatabase } from './support/app-database';
 import { openBrowser, openHarness, type BrowserSession } from './support/browser';
 import { pickFromGallery, pngOf } from './support/photo-files';
@@ -14,10 +14,6 @@ declare global {
 const appUrl = inject('appUrl');
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** A share sheet that takes any file: it keeps what it was handed, or the user cancels it, or it refuses. */
 async function fakeShareSheet(context: BrowserContext): Promise<void> {

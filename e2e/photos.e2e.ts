@@ -1,11 +1,7 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { openHarness, type BrowserSession } from './support/browser';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 declare global {
   interface Window {

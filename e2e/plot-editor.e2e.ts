@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
-import { onboard, openApp, snackAfter } from './support/app';
+import { expect, inject, it } from 'vitest';
+import { noon, onboard, openApp, snackAfter } from './support/app';
 import { readAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
 import { fakeGemini, pickDrawnPhoto, saveGeminiKey } from './support/fake-gemini';
 
 const appUrl = inject('appUrl');
-// Wednesday 12 June 2024 at noon.
-const noon = new Date(2024, 5, 12, 12, 0);
-
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** The app on an empty garden with its clock at noon; `prepare` runs before it first loads. */
 async function startEmpty(prepare?: (session: BrowserSession['context']) => Promise<void>): Promise<Page> {

@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
-import { downloadBackup, onboard, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
+import { expect, inject, it } from 'vitest';
+import { downloadBackup, noon, onboard, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
 import { openBrowser, type BrowserSession } from './support/browser';
 
 const appUrl = inject('appUrl');
-// Wednesday 12 June 2024 at noon.
-const noon = new Date(2024, 5, 12, 12, 0);
-
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** The app at `noon`, onboarded, on the "Vườn" tab. */
 async function openGarden({ sample }: { sample: boolean }): Promise<Page> {

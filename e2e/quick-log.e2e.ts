@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { onboard, openApp } from './support/app';
 import { readAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
@@ -10,10 +10,6 @@ const appUrl = inject('appUrl');
 let session: BrowserSession | null = null;
 /** The sample garden's own entries are older than this. */
 let startedAt = 0;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 async function startApp(sample: boolean, prepare?: Parameters<typeof openApp>[0]): Promise<Page> {
   startedAt = Date.now();

@@ -1,12 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { BrowserSession } from './support/browser';
 import { onboard, openApp, openSettings, snackAfter } from './support/app';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 it('keeps the Gemini key in the protected store, masked in its field, and never in the clear on disk', async () => {
   session = await openApp();

@@ -1,12 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { BrowserSession } from './support/browser';
 import { onboard, openApp, tabBar } from './support/app';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 it('opens the add menu; a row closes it, opens its page, and back returns to the shell', async () => {
   session = await openApp();

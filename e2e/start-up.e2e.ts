@@ -1,12 +1,8 @@
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import type { BrowserSession } from './support/browser';
 import { bodyBackground, onboard, openApp, tabBar } from './support/app';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 it('a second tab says that the app is open in another, and works once that tab is closed and it is reloaded', async () => {
   session = await openApp();

@@ -1,12 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { BrowserSession } from './support/browser';
 import { bodyBackground, onboard, openApp, openSettings, tabBar } from './support/app';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const light = 'rgb(245, 247, 244)';
 const dark = 'rgb(18, 22, 15)';

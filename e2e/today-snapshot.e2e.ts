@@ -1,20 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { damageAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
-import { onboard, openApp } from './support/app';
+import { noon, onboard, openApp } from './support/app';
 
-// Wednesday 12 June 2024 at noon.
-const noon = new Date(2024, 5, 12, 12, 0);
 const snapshotKey = 'sabilot.todaySnapshot';
 const paintKey = 'sabilot.todayPaint';
 const shownTicks = (page: Page) => page.locator('[role="tabpanel"]:not([inert])').getByRole('checkbox');
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 async function startWithSample(): Promise<Page> {
   session = await openApp((context) => context.clock.install({ time: noon }));

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { readAppDatabase } from './support/app-database';
 import { openBrowser, type BrowserSession } from './support/browser';
+import { noon } from './support/app';
 
 declare global {
   interface Window {
@@ -11,14 +12,7 @@ declare global {
 }
 
 const appUrl = inject('appUrl');
-// Wednesday 12 June 2024 at noon, in the zone the browser shares with this process.
-const noon = new Date(2024, 5, 12, 12, 0);
-
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /**
  * The app on a fresh profile with its clock at `noon` and a Notification API that grants the

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { VoiceRun } from './harness/voice';
 import { openHarness, type BrowserSession } from './support/browser';
 import { installFakeSpeech, removeSpeech, type StartScript } from './support/fake-speech';
 
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 declare global {
   interface Window {

@@ -1,17 +1,11 @@
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { readAppDatabase } from './support/app-database';
 import { openBrowser, type BrowserSession } from './support/browser';
+import { noon } from './support/app';
 
 const appUrl = inject('appUrl');
-// Wednesday 12 June 2024 at noon.
-const noon = new Date(2024, 5, 12, 12, 0);
-
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 interface ForecastDay {
   readonly code: number;

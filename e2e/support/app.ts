@@ -3,6 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { openBrowser, type BrowserSession } from './browser';
 
+/** Wednesday 12 June 2024 at noon, in the zone the browser shares with this process: the tests' usual clock. */
+export const noon = new Date(2024, 5, 12, 12, 0);
+
 /** The built app in a fresh phone-sized profile; `prepare` runs before it first loads. */
 export function openApp(prepare?: (context: BrowserContext) => Promise<void>): Promise<BrowserSession> {
   return openBrowser(inject('appUrl'), { prepare });

@@ -9,6 +9,9 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
+/** Sessions opened and not closed yet. */
+const openSessions = new Set<BrowserSession>();
+
 /**
  * A persistent profile, as a phone has: Playwright's default context keeps OPFS in memory.
  * Each session gets a fresh profile folder under the project's temporary folder; `prepare`
@@ -24,15 +27,23 @@ export async function openBrowser(url: string, { prepare }: { prepare?: (context
   // Init scripts and routes go in before the first page loads.
   await prepare?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(url);
-  return {
+  const session: BrowserSession = {
     context,
     page,
     async close() {
+      openSessions.delete(session);
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },
   };
+  openSessions.add(session);
+  await page.goto(url);
+  return session;
+}
+
+/** Closes every session still open: the browser tests' setup does it after each test. */
+export async function closeOpenSessions(): Promise<void> {
+  await Promise.all([...openSessions].map((session) => session.close()));
 }
 
 /** Opens the harness page and waits until `window.sabi` is there. */

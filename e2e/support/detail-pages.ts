@@ -1,19 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
-import { onboard, openApp, tabBar } from './app';
+import { inject } from 'vitest';
+import { noon, onboard, openApp, tabBar } from './app';
 import { readAppDatabase } from './app-database';
 import type { BrowserSession } from './browser';
 
 const appUrl = inject('appUrl');
-// Wednesday 12 June 2024 at noon.
-export const noon = new Date(2024, 5, 12, 12, 0);
-
 let session: BrowserSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** The sample garden with the clock at noon, on the Today tab; the session closes after the test. */
 export async function startWithSample(): Promise<Page> {

@@ -21,8 +21,8 @@ import { EmptyView } from '../../../core/widgets/state-views';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { useShown } from '../../../core/widgets/use-shown';
-import { choicesFor, usesSupply, type QuickLogChoice } from './quick-log-choices';
-import { checkDraft } from './quick-log-draft';
+import { choicesFor, usesSupply } from './quick-log-choices';
+import { checkDraft, type QuickLogDraft } from './quick-log-draft';
 import { matchVoice } from './quick-log-voice';
 
 export interface QuickLogScreenProps {
@@ -32,13 +32,8 @@ export interface QuickLogScreenProps {
   readonly initialVoiceText?: string;
 }
 
-interface Fields {
-  readonly targetType: CareTarget | null;
-  readonly targetId: number | null;
-  readonly choice: QuickLogChoice | null;
-  readonly quantity: string;
-  readonly note: string;
-  readonly used: string;
+/** What the form holds: the draft's fields, with the supply by id and without what the lists give. */
+interface Fields extends Omit<QuickLogDraft, 'supply' | 'headCount'> {
   readonly supplyId: number | null;
 }
 
