@@ -43,6 +43,8 @@ const work = (targetType: 'plot' | 'flock', targetId: number, action: string, qu
 });
 const feedCost = (targetId: number, amountDong: number) => ({ ...money(targetId), targetType: 'flock' as const, category: 'thuc_an', amountDong, note: 'Dùng Cám gà' });
 const dashboard = ['dashboardSummary', 'eggSeries', 'harvestSeries'];
+// Every name lookup: the names map and the births, which carry their flock's name.
+const names = ['targetNames', 'upcomingBirths'];
 const careGroup = ['todayOccurrences/*', 'recentLogs', 'careStreak', 'totalQuantity/*', ...dashboard];
 
 async function garden() {
@@ -57,8 +59,10 @@ describe('GardenActions reload sets', () => {
   const plotId = 1;
   const flockId = 1;
   it.each<[string, (ids: { plotId: number; flockId: number }) => Promise<unknown>, string[]]>([
-    ['createPlot', () => actions.createPlot(plotInput), ['plots', 'todayOccurrences/*', ...dashboard]],
-    ['updatePlot', ({ plotId }) => actions.updatePlot(plotId, plotInput), ['plots', `plotById/${plotId}`, 'todayOccurrences/*', ...dashboard]],
+    ['createPlot', () => actions.createPlot(plotInput), ['plots', 'todayOccurrences/*', ...dashboard, ...names]],
+    ['updatePlot', ({ plotId }) => actions.updatePlot(plotId, plotInput), ['plots', `plotById/${plotId}`, 'todayOccurrences/*', ...dashboard, ...names]],
+    ['createFlock', () => actions.createFlock(flockInput), ['flocks', 'todayOccurrences/*', ...dashboard, ...names]],
+    ['updateFlock', ({ flockId }) => actions.updateFlock(flockId, flockInput), ['flocks', `flockById/${flockId}`, 'todayOccurrences/*', ...dashboard, ...names]],
     ['arrangePlots', ({ plotId }) => actions.arrangePlots([plotId]), ['plots']],
     ['harvestPlot', ({ plotId }) => actions.harvestPlot(plotId, 2, false), [
       'plots', `plotById/${plotId}`, 'todayOccurrences/*', ...dashboard, `logs/plot/${plotId}`, 'totalQuantity/*', 'recentLogs',

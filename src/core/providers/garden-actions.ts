@@ -14,22 +14,12 @@ import type { PlotInput, PlotStage } from '../../features/plots/domain/plot';
 import type { SupplyInput } from '../../features/supplies/domain/supply';
 import type { WeightEntryInput } from '../../features/weight/domain/weight-entry';
 import { containerProvider, type Container } from './container';
-import type { QueryKey } from './data-provider';
 import * as data from './data-providers';
+import { family, member, one, reload, type Invalidation } from './invalidation';
 import * as repos from './repository-providers';
 import { seedSampleData } from './sample-data';
 import { targetRef, type TargetRef } from './target-ref';
 import { selectedDateProvider } from './view-state';
-
-/** One provider to reload: a keyless provider or one family member exactly, or a whole family. */
-interface Invalidation {
-  readonly queryKey: QueryKey;
-  readonly exact: boolean;
-}
-
-const one = (provider: { key: QueryKey }): Invalidation => ({ queryKey: provider.key, exact: true });
-const family = (provider: { all: QueryKey }): Invalidation => ({ queryKey: provider.all, exact: false });
-const member = <K>(provider: { keyFor(key: K): QueryKey }, key: K): Invalidation => ({ queryKey: provider.keyFor(key), exact: true });
 
 const dashboard = (): Invalidation[] => [one(data.dashboardSummaryProvider), one(data.eggSeriesProvider), one(data.harvestSeriesProvider)];
 const careGroup = (): Invalidation[] => [
@@ -39,6 +29,8 @@ const careGroup = (): Invalidation[] => [
 const logGroup = (ref: TargetRef): Invalidation[] => [member(data.logsProvider, ref), family(data.totalQuantityProvider), one(data.recentLogsProvider)];
 const plotSet = (id: number): Invalidation[] => [one(data.plotsProvider), member(data.plotByIdProvider, id), family(data.todayOccurrencesProvider), ...dashboard()];
 const flockSet = (id: number): Invalidation[] => [one(data.flocksProvider), member(data.flockByIdProvider, id), family(data.todayOccurrencesProvider), ...dashboard()];
+/** A new or renamed plot or flock: every name lookup answers anew. */
+const names = (): Invalidation[] => [one(data.targetNamesProvider), one(data.upcomingBirthsProvider)];
 const healthSet = (ref: TargetRef): Invalidation[] => [member(data.healthForTargetProvider, ref), one(data.openIssuesProvider)];
 const suppliesSet = (): Invalidation[] => [one(data.suppliesProvider), one(data.lowStockProvider)];
 const financeSet = (ref: TargetRef | null): Invalidation[] => [
@@ -79,9 +71,8 @@ export class GardenActions {
   private get _photo() { return this._c.store.get(repos.photoRepositoryProvider); }
   private get _diagnosis() { return this._c.store.get(repos.diagnosisRepositoryProvider); }
 
-  private async _reload(invalidations: readonly Invalidation[]): Promise<void> {
-    const { queryClient } = this._c;
-    await Promise.all(invalidations.map((filters) => queryClient.invalidateQueries(filters)));
+  private _reload(invalidations: readonly Invalidation[]): Promise<void> {
+    return reload(this._c.queryClient, invalidations);
   }
 
   /** Runs one write, reloads, and yields whether it succeeded. */
@@ -98,11 +89,11 @@ export class GardenActions {
   }
 
   createPlot(input: PlotInput): Promise<number | null> {
-    return this._create(this._plots.create(input), [one(data.plotsProvider), family(data.todayOccurrencesProvider), ...dashboard()]);
+    return this._create(this._plots.create(input), [one(data.plotsProvider), family(data.todayOccurrencesProvider), ...dashboard(), ...names()]);
   }
 
   updatePlot(id: number, input: PlotInput): Promise<boolean> {
-    return this._write(this._plots.update(id, input), plotSet(id));
+    return this._write(this._plots.update(id, input), [...plotSet(id), ...names()]);
   }
 
   deletePlot(id: number): Promise<boolean> {
@@ -130,11 +121,11 @@ export class GardenActions {
   }
 
   createFlock(input: FlockInput): Promise<number | null> {
-    return this._create(this._flocks.create(input), [one(data.flocksProvider), family(data.todayOccurrencesProvider), ...dashboard()]);
+    return this._create(this._flocks.create(input), [one(data.flocksProvider), family(data.todayOccurrencesProvider), ...dashboard(), ...names()]);
   }
 
   updateFlock(id: number, input: FlockInput): Promise<boolean> {
-    return this._write(this._flocks.update(id, input), flockSet(id));
+    return this._write(this._flocks.update(id, input), [...flockSet(id), ...names()]);
   }
 
   deleteFlock(id: number): Promise<boolean> {

@@ -10,6 +10,7 @@ import { useAtom } from 'jotai/react';
 import { lazyTab, type TabPage } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { selectionClick } from '../../../core/platform/haptics';
+import { useNewDayReload } from '../../../core/providers/new-day-reload';
 import { selectedTabProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
@@ -100,6 +101,7 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
 export function HomeShell() {
   const [selected, setSelected] = useAtom(selectedTabProvider);
   const navigator = useNavigator();
+  useNewDayReload();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
