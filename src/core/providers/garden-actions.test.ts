@@ -64,11 +64,19 @@ describe('GardenActions reload sets', () => {
     ['createFlock', () => actions.createFlock(flockInput), ['flocks', 'todayOccurrences/*', ...dashboard, ...names]],
     ['updateFlock', ({ flockId }) => actions.updateFlock(flockId, flockInput), ['flocks', `flockById/${flockId}`, 'todayOccurrences/*', ...dashboard, ...names]],
     ['arrangePlots', ({ plotId }) => actions.arrangePlots([plotId]), ['plots']],
-    ['harvestPlot', ({ plotId }) => actions.harvestPlot(plotId, 2, false), [
+    ['harvestPlot', ({ plotId }) => actions.harvestPlot(plotId, { quantity: 2, saleDong: null, replant: false }), [
       'plots', `plotById/${plotId}`, 'todayOccurrences/*', ...dashboard, `logs/plot/${plotId}`, 'totalQuantity/*', 'recentLogs',
+    ]],
+    ['harvestPlot with a sale', ({ plotId }) => actions.harvestPlot(plotId, { quantity: 2, saleDong: 50_000, replant: true }), [
+      'plots', `plotById/${plotId}`, 'todayOccurrences/*', ...dashboard, `logs/plot/${plotId}`, 'totalQuantity/*', 'recentLogs',
+      'financeEntries/*', 'pnlSummary/*', 'profitByTarget', `targetPnl/plot/${plotId}`, `targetPnlHistory/plot/${plotId}`,
     ]],
     ['adjustFlockQuantity', ({ flockId }) => actions.adjustFlockQuantity(flockId, -1, 'con_chet'), [
       'flocks', `flockById/${flockId}`, 'todayOccurrences/*', ...dashboard, `logs/flock/${flockId}`, 'totalQuantity/*', 'recentLogs',
+    ]],
+    ['exitFlock with a sale', ({ flockId }) => actions.exitFlock(flockId, { quantity: 2, saleDong: 90_000 }), [
+      'flocks', `flockById/${flockId}`, 'todayOccurrences/*', ...dashboard, `logs/flock/${flockId}`, 'totalQuantity/*', 'recentLogs',
+      'financeEntries/*', 'pnlSummary/*', 'profitByTarget', `targetPnl/flock/${flockId}`, `targetPnlHistory/flock/${flockId}`,
     ]],
     ['saveSchedule', ({ plotId }) => actions.saveSchedule(schedule(plotId)), ['todayOccurrences/*', `schedules/plot/${plotId}`]],
     ['deleteSchedule', ({ plotId }) => actions.deleteSchedule(targetRef('plot', plotId), 99), ['todayOccurrences/*', `schedules/plot/${plotId}`, 'careStreak']],
@@ -117,19 +125,36 @@ describe('GardenActions writes', () => {
     expect(await actions.createPlot({ ...plotInput, harvestCycleDays: 2 ** 53 })).toBeNull();
   });
 
-  it('leaves the plot as it was when the harvest entry could not be written', async () => {
+  it('writes a harvest and its sale together, the sale in the cycle just harvested, or neither when one fails', async () => {
     const { plotId } = await garden();
-    expect(await actions.harvestPlot(plotId, 2 ** 53, false)).toBe(false);
-    const plot = await c.store.get(plotRepositoryProvider).byId(plotId);
-    expect(plot.ok && plot.value.status).toBe('dang_trong');
-    expect(await actions.harvestPlot(plotId, null, true)).toBe(true);
-    const replanted = await c.store.get(plotRepositoryProvider).byId(plotId);
-    expect(replanted.ok && replanted.value.cycleId).toBe(2);
+    const plots = c.store.get(plotRepositoryProvider);
+    const sales = async () => (await c.queryClient.fetchQuery(data.financeEntriesProvider(c, new FinanceFilter()))).map((e) => [e.amountDong, e.cycleId]);
+    const harvests = async () => {
+      const logs = await c.store.get(logRepositoryProvider).forTarget('plot', plotId);
+      return logs.ok ? logs.value.map((e) => [e.action, e.quantity, e.unit]).sort() : null;
+    };
+
+    expect(await actions.harvestPlot(plotId, { quantity: 2 ** 53, saleDong: 50_000, replant: false })).toBe(false);
+    expect(await sales()).toEqual([]);
+    const kept = await plots.byId(plotId);
+    expect(kept.ok && [kept.value.status, kept.value.cycleId]).toEqual(['dang_trong', 1]);
+
+    expect(await actions.harvestPlot(plotId, { quantity: 3, saleDong: 50_000, replant: true })).toBe(true);
+    expect(await sales()).toEqual([[50_000, 1]]);
+    const replanted = await plots.byId(plotId);
+    expect(replanted.ok && [replanted.value.status, replanted.value.cycleId, replanted.value.stage]).toEqual(['dang_trong', 2, 'gieo']);
+
+    expect(await actions.harvestPlot(plotId, { quantity: null, saleDong: 0, replant: false })).toBe(true);
+    expect(await sales()).toEqual([[50_000, 1]]);
+    const closed = await plots.byId(plotId);
+    expect(closed.ok && [closed.value.status, closed.value.cycleId]).toEqual(['da_thu', 2]);
+    expect(await harvests()).toEqual([['thu_hoach', null, null], ['thu_hoach', 3, 'kg']]);
+    expect(await actions.harvestPlot(4040, { quantity: null, saleDong: 50_000, replant: false })).toBe(false);
   });
 
   it('stamps a plot’s money with its current cycle, and keeps the caller’s for a target that is gone', async () => {
     const { plotId } = await garden();
-    await actions.harvestPlot(plotId, null, true);
+    await actions.harvestPlot(plotId, { quantity: null, saleDong: null, replant: true });
     await actions.addFinance(money(plotId));
     await actions.addFinance(money(4040));
     const entries = await c.queryClient.fetchQuery(data.financeEntriesProvider(c, new FinanceFilter()));
@@ -138,8 +163,8 @@ describe('GardenActions writes', () => {
 
   it('gives an entry moved to another target that target’s current cycle, and keeps the cycle of one left on its target', async () => {
     const { plotId, flockId } = await garden();
-    await actions.harvestPlot(plotId, null, true);
-    await actions.harvestPlot(plotId, null, true);
+    await actions.harvestPlot(plotId, { quantity: null, saleDong: null, replant: true });
+    await actions.harvestPlot(plotId, { quantity: null, saleDong: null, replant: true });
     const plot = targetRef('plot', plotId);
     const flock = targetRef('flock', flockId);
     const onFlock = { ...money(null), targetType: 'flock' as const, targetId: flockId };

@@ -5,12 +5,12 @@ import type { BreedingRecordInput } from '../../features/breeding/domain/breedin
 import type { CareScheduleInput } from '../../features/care/domain/care-schedule';
 import type { DiagnosisInput } from '../../features/diagnosis/domain/diagnosis-entry';
 import type { FinanceEntry, FinanceEntryInput } from '../../features/finance/domain/finance-entry';
-import type { FlockInput } from '../../features/flocks/domain/flock';
+import type { FlockExit, FlockInput } from '../../features/flocks/domain/flock';
 import type { HealthEventInput } from '../../features/health/domain/health-event';
 import type { LogEntryInput } from '../../features/log/domain/log-entry';
 import type { QuickLogRecord } from '../../features/log/domain/quick-log-record';
 import type { PhotoEntryInput } from '../../features/photos/domain/photo-entry';
-import type { PlotInput, PlotStage } from '../../features/plots/domain/plot';
+import type { PlotHarvest, PlotInput, PlotStage } from '../../features/plots/domain/plot';
 import type { SupplyInput } from '../../features/supplies/domain/supply';
 import type { WeightEntryInput } from '../../features/weight/domain/weight-entry';
 import { containerProvider, type Container } from './container';
@@ -109,15 +109,12 @@ export class GardenActions {
     return this._write(this._plots.advanceStage(id, stage), plotSet(id));
   }
 
-  /** Journals the harvest, then replants or closes the plot; a harvest whose entry failed leaves the plot as it was. */
-  async harvestPlot(id: number, quantity: number | null, replant: boolean): Promise<boolean> {
-    const logged = await this._logs.add({
-      targetType: 'plot', targetId: id, action: 'thu_hoach', timestamp: new Date(), quantity,
-      unit: quantity === null ? null : 'kg', note: '', photo: null, scheduleId: null, cycleId: 1,
-    });
-    const changed = logged.ok && (await (replant ? this._plots.replant(id) : this._plots.setStatus(id, 'da_thu'))).ok;
-    await this._reload([...plotSet(id), ...logGroup(targetRef('plot', id))]);
-    return changed;
+  /** Journals the harvest and books its sale, then replants or closes the plot: all of it or, on a failure, none. */
+  harvestPlot(id: number, harvest: PlotHarvest): Promise<boolean> {
+    const ref = targetRef('plot', id);
+    return this._write(this._plots.harvest(id, harvest), [
+      ...plotSet(id), ...logGroup(ref), ...(harvest.saleDong ? financeSet(ref) : []),
+    ]);
   }
 
   createFlock(input: FlockInput): Promise<number | null> {
@@ -141,6 +138,12 @@ export class GardenActions {
     return this._write(this._flocks.adjustQuantity(id, delta, action, closeOnZero, note), [
       ...flockSet(id), ...logGroup(targetRef('flock', id)),
     ]);
+  }
+
+  /** Takes animals out of a flock and books their sale: all of it or, on a failure, none. */
+  exitFlock(id: number, exit: FlockExit): Promise<boolean> {
+    const ref = targetRef('flock', id);
+    return this._write(this._flocks.exit(id, exit), [...flockSet(id), ...logGroup(ref), ...(exit.saleDong ? financeSet(ref) : [])]);
   }
 
   saveSchedule(input: CareScheduleInput, { id }: { id?: number } = {}): Promise<boolean> {

@@ -1,9 +1,9 @@
 /** Every database operation that can fail, by the code its `DatabaseError` carries. */
 export const dbOpCodes = [
   'plots.all', 'plot.byId', 'plot.notFound', 'plot.create', 'plot.update', 'plot.advanceStage',
-  'plot.setStatus', 'plot.replant', 'plot.setCoverPhoto', 'plot.setGridIndex', 'plot.delete',
+  'plot.setStatus', 'plot.replant', 'plot.harvest', 'plot.setCoverPhoto', 'plot.setGridIndex', 'plot.delete',
   'flocks.all', 'flock.byId', 'flock.notFound', 'flock.create', 'flock.update', 'flock.setCoverPhoto',
-  'flock.adjustQuantity', 'flock.delete',
+  'flock.adjustQuantity', 'flock.exit', 'flock.delete',
   'schedulesFor', 'createSchedule', 'updateSchedule', 'setEnabled', 'deleteSchedule',
   'occurrencesForDate', 'toggleDone', 'currentStreakDays',
   'log.recent', 'log.forTarget', 'log.add', 'log.update', 'log.delete', 'log.totalQuantity',

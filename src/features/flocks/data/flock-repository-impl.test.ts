@@ -102,6 +102,33 @@ describe('FlockRepositoryImpl.adjustQuantity', () => {
   });
 });
 
+describe('FlockRepositoryImpl.exit', () => {
+  const sales = () => t.db.select(t.db.financeEntries);
+
+  it('takes the animals out, journals them and books the sale in the flock’s cycle, ending the flock at zero', async () => {
+    const id = await insertFlock(t.db, { quantity: 12 });
+    await t.db.customStatement(`UPDATE flocks SET cycle_id = 2 WHERE id = ${id}`);
+    value(await repo.exit(id, { quantity: 5, saleDong: 1_500_000 }));
+    value(await repo.exit(id, { quantity: 7, saleDong: 0 }));
+    expect(value(await repo.byId(id))).toMatchObject({ quantity: 0, status: 'ket_thuc' });
+    expect((await journal()).map((e) => [e.action, e.quantity, e.cycleId])).toEqual([['xuat_chuong', 5, 2], ['xuat_chuong', 7, 2]]);
+    expect(await sales()).toMatchObject([{ kind: 'revenue', category: 'ban_con', amountDong: 1_500_000, targetType: 'flock', targetId: id, cycleId: 2, date: fmtDate(new Date(now)) }]);
+  });
+
+  it.each([
+    ['more animals than the flock holds', async (id: number) => repo.exit(id, { quantity: 6, saleDong: 100 })],
+    ['a sale that cannot be stored', async (id: number) => {
+      await t.db.customStatement(`CREATE TRIGGER refuse BEFORE INSERT ON finance_entries BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+      return repo.exit(id, { quantity: 2, saleDong: 100 });
+    }],
+  ])('writes nothing for %s', async (_, exit) => {
+    const id = await insertFlock(t.db, { quantity: 5 });
+    expect(await exit(id)).toMatchObject({ ok: false, error: DatabaseError.of('flock.exit') });
+    expect(value(await repo.byId(id)).quantity).toBe(5);
+    expect([await journal(), await sales()]).toEqual([[], []]);
+  });
+});
+
 describe('FlockRepositoryImpl.delete', () => {
   it('removes weighings, breeding records and everything of flock 7, and leaves plot 7 alone', async () => {
     await t.db.customStatement(`INSERT INTO flocks (id, name, animal_type, start_date, created_at) VALUES (7, 'F', 'A', '2024-03-01', 1)`);
@@ -144,6 +171,7 @@ describe('FlockRepositoryImpl on a failing database', () => {
     ['flock.update', (r: FlockRepositoryImpl) => r.update(1, input)],
     ['flock.setCoverPhoto', (r: FlockRepositoryImpl) => r.setCoverPhoto(1, null)],
     ['flock.adjustQuantity', (r: FlockRepositoryImpl) => r.adjustQuantity(1, -1, 'con_chet', false, '')],
+    ['flock.exit', (r: FlockRepositoryImpl) => r.exit(1, { quantity: 1, saleDong: null })],
     ['flock.delete', (r: FlockRepositoryImpl) => r.delete(1)],
   ] as const)('answers %s', async (code, op) => {
     expect(await op(broken())).toMatchObject({ ok: false, error: DatabaseError.of(code) });

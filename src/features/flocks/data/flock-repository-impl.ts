@@ -1,11 +1,12 @@
 import type { LogKind } from '../../../core/domain/care-vocabulary';
-import { desc, eq, FlocksCompanion, LogEntriesCompanion, present, type AppDatabase, type FlockRow } from '../../../core/db';
+import { desc, eq, FlocksCompanion, LogEntriesCompanion, present, type AppDatabase, type FlockRow, type StatementSet } from '../../../core/db';
 import { DatabaseError, Failure, guard, guardResult, Success, type DbOpCode, type Result } from '../../../core/result';
-import { systemClock, type Clock } from '../../../core/util/clock';
+import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 import type { PhotoFileRemover } from '../../../core/util/photo-files';
 import { deleteTarget } from '../../../core/util/deletes-with-files';
 import { fmtDate, parseDate } from '../../../core/util/time';
-import { Flock, FlockStage, FlockStatus, maxHeadCount, type FlockInput } from '../domain/flock';
+import { financeEntryCompanion } from '../../finance/data/finance-repository-impl';
+import { Flock, FlockStage, FlockStatus, maxHeadCount, validateExitQuantity, type FlockExit, type FlockInput } from '../domain/flock';
 import type { FlockRepository } from '../domain/flock-repository';
 
 const notFound = new Failure(DatabaseError.of('flock.notFound'));
@@ -55,34 +56,59 @@ export class FlockRepositoryImpl implements FlockRepository {
   }
 
   adjustQuantity(id: number, delta: number, action: LogKind, closeOnZero: boolean, note: string): Promise<Result<void>> {
-    const { flocks, logEntries } = this._db;
+    const { flocks } = this._db;
     return guard('flock.adjustQuantity', () =>
       this._db.transaction(async (tx) => {
         const row = await tx.selectSingle(flocks, eq(flocks.id, id));
-        if (!row) return;
-        const count = changedCount(row.quantity, delta);
-        const closes = count === 0 && closeOnZero;
-        await tx.update(
-          flocks,
-          new FlocksCompanion({ quantity: present(count), ...(closes ? { status: present(ended) } : {}) }),
-          eq(flocks.id, id),
-        );
-        // The journal holds what happened: 3 deaths in a flock of 3, not the 5 asked for; none when nothing changed.
-        const applied = Math.abs(count - row.quantity);
-        if (applied === 0) return;
-        await tx.insert(
-          logEntries,
-          LogEntriesCompanion.insert({
-            targetType: 'flock',
-            targetId: id,
-            action,
-            timestamp: this._clock(),
-            quantity: present(applied),
-            unit: present('con'),
-            note: present(note),
-            cycleId: present(row.cycleId),
-          }),
-        );
+        if (row) await this._adjust(tx, row, delta, action, closeOnZero, note);
+      }),
+    );
+  }
+
+  exit(id: number, { quantity, saleDong }: FlockExit): Promise<Result<void>> {
+    const { flocks, financeEntries } = this._db;
+    return guardResult('flock.exit', async () => {
+      const found = await this._db.transaction(async (tx) => {
+        const row = await tx.selectSingle(flocks, eq(flocks.id, id));
+        if (!row) return false;
+        // The head count may have moved since the sheet read it: the exit is checked again here.
+        if (validateExitQuantity(quantity, row.quantity) !== null) throw new Error('exit above the head count');
+        await this._adjust(tx, row, -quantity, 'xuat_chuong', true, '');
+        if (saleDong !== null && saleDong > 0) {
+          await tx.insert(financeEntries, financeEntryCompanion({
+            kind: 'revenue', category: 'ban_con', amountDong: saleDong, targetType: 'flock', targetId: id,
+            cycleId: row.cycleId, date: todayOf(this._clock), note: '',
+          }, this._clock()));
+        }
+        return true;
+      });
+      return found ? new Success(undefined) : notFound;
+    });
+  }
+
+  private async _adjust(tx: StatementSet, row: FlockRow, delta: number, action: LogKind, closeOnZero: boolean, note: string): Promise<void> {
+    const { flocks, logEntries } = this._db;
+    const count = changedCount(row.quantity, delta);
+    const closes = count === 0 && closeOnZero;
+    await tx.update(
+      flocks,
+      new FlocksCompanion({ quantity: present(count), ...(closes ? { status: present(ended) } : {}) }),
+      eq(flocks.id, row.id),
+    );
+    // The journal holds what happened: 3 deaths in a flock of 3, not the 5 asked for; none when nothing changed.
+    const applied = Math.abs(count - row.quantity);
+    if (applied === 0) return;
+    await tx.insert(
+      logEntries,
+      LogEntriesCompanion.insert({
+        targetType: 'flock',
+        targetId: row.id,
+        action,
+        timestamp: this._clock(),
+        quantity: present(applied),
+        unit: present('con'),
+        note: present(note),
+        cycleId: present(row.cycleId),
       }),
     );
   }

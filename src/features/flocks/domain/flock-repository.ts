@@ -1,6 +1,6 @@
 import type { LogKind } from '../../../core/domain/care-vocabulary';
 import type { Result } from '../../../core/result';
-import type { Flock, FlockInput } from './flock';
+import type { Flock, FlockExit, FlockInput } from './flock';
 
 export interface FlockRepository {
   /** Newest first; only flocks being raised unless `includeClosed`. */
@@ -17,6 +17,11 @@ export interface FlockRepository {
    * transaction; at 0 with `closeOnZero` the flock ends. A missing flock changes nothing.
    */
   adjustQuantity(id: number, delta: number, action: LogKind, closeOnZero: boolean, note: string): Promise<Result<void>>;
+  /**
+   * In one transaction: takes the animals out (the flock ends at 0), journals the exit and books
+   * its sale for the current cycle; more animals than the flock holds, or a failure, writes nothing.
+   */
+  exit(id: number, exit: FlockExit): Promise<Result<void>>;
   /** Deletes the flock with everything attached to it, then the files no record names any more. */
   delete(id: number): Promise<Result<void>>;
 }

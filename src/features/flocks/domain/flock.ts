@@ -31,6 +31,12 @@ export const flockSortLabel: Readonly<Record<FlockSort, string>> = {
 export const maxHeadCount = 2 ** 30;
 
 /** What a user enters for a flock. */
+/** Animals taken out of a flock, with the sale in đồng when there was one. */
+export interface FlockExit {
+  readonly quantity: number;
+  readonly saleDong: number | null;
+}
+
 export interface FlockInput {
   readonly name: string;
   readonly animalType: string;

@@ -1,10 +1,11 @@
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import type { CloseLayer } from '../../../core/nav/app-navigator';
-import { useGardenActions } from '../../../core/providers/container-context';
+import { useContainer, useGardenActions } from '../../../core/providers/container-context';
+import { flockByIdProvider } from '../../../core/providers/data-providers';
 import { AppColors } from '../../../core/theme/app-colors';
-import { today } from '../../../core/util/time';
 import { readWholeNumber } from '../../../core/util/whole-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
@@ -20,45 +21,34 @@ function quantityError(text: string, headCount: number): string | null {
 }
 
 /**
- * Takes animals out of a flock, with an optional sale. A quantity it cannot take keeps the sheet
- * open with its error, which stays until the next tap; only a written exit closes it.
+ * Takes animals out of a flock, with an optional sale, both written together. A quantity it cannot
+ * take keeps the sheet open with its error, which stays until the next tap; only a written exit
+ * closes it. The head count shown follows the stored flock.
  */
 export function ExitSheet({ flock, close }: { flock: Flock; close: CloseLayer<true> }) {
   const actions = useGardenActions();
   const form = useFormSave();
+  const current = useQuery(flockByIdProvider(useContainer(), flock.id)).data ?? flock;
   const [quantity, setQuantity] = useState(String(flock.quantity));
   const [sale, setSale] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const exited = useRef(false);
   const saleReading = readWholeNumber(sale);
   const saleError = form.submitted && !saleReading.ok ? saleReading.error : null;
 
   const confirm = () => {
-    const found = quantityError(quantity, flock.quantity);
+    const found = quantityError(quantity, current.quantity);
     setError(found);
     const count = readWholeNumber(quantity);
-    const leaving = count.ok ? (count.value ?? 0) : 0;
-    const revenue = saleReading.ok ? saleReading.value : null;
     void form.save(
       found === null && saleReading.ok,
-      async () => {
-        // A retry after a failed sale must not take the animals out again.
-        if (!exited.current) {
-          if (!(await actions.adjustFlockQuantity(flock.id, -leaving, 'xuat_chuong', { closeOnZero: true }))) return false;
-          exited.current = true;
-        }
-        if (revenue === null || revenue < 1) return true;
-        return actions.addFinance({
-          kind: 'revenue', category: 'ban_con', amountDong: revenue, targetType: 'flock', targetId: flock.id, cycleId: 1, date: today(), note: '',
-        });
-      },
+      () => actions.exitFlock(flock.id, { quantity: count.ok ? (count.value ?? 0) : 0, saleDong: saleReading.ok ? saleReading.value : null }),
       () => close(true),
     );
   };
 
   return (
     <DetailSheet title="Xuất chuồng">
-      <Box sx={{ fontSize: 13, color: AppColors.muted }}>{`Đàn đang có ${flock.quantity} con.`}</Box>
+      <Box sx={{ fontSize: 13, color: AppColors.muted }}>{`Đàn đang có ${current.quantity} con.`}</Box>
       <AppTextField label="Số lượng xuất (con)" hint="vd: 10" keyboard="number" value={quantity} onChange={setQuantity} error={error} />
       <AppTextField label="Tiền bán (đồng) — nếu có bán" hint="vd: 1500000" keyboard="number" value={sale} onChange={setSale} error={saleError} />
       <AppButton label="Xác nhận xuất" icon={CheckOutlined} fullWidth busy={form.saving} onPress={confirm} />

@@ -158,6 +158,7 @@ describe('PlotRepositoryImpl on a failing database', () => {
     ['plot.setCoverPhoto', (r: PlotRepositoryImpl) => r.setCoverPhoto(1, null)],
     ['plot.setGridIndex', (r: PlotRepositoryImpl) => r.setGridIndex(1, 2)],
     ['plot.replant', (r: PlotRepositoryImpl) => r.replant(1)],
+    ['plot.harvest', (r: PlotRepositoryImpl) => r.harvest(1, { quantity: 2, saleDong: 10_000, replant: true })],
     ['plot.delete', (r: PlotRepositoryImpl) => r.delete(1)],
   ] as const)('answers %s', async (code, op) => {
     expect(await op(broken())).toMatchObject({ ok: false, error: DatabaseError.of(code) });

@@ -5,7 +5,9 @@ import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 import type { PhotoFileRemover } from '../../../core/util/photo-files';
 import { deleteTarget } from '../../../core/util/deletes-with-files';
 import { fmtDate, parseDate } from '../../../core/util/time';
-import { Plot, PlotStage, PlotStatus, type PlotInput } from '../domain/plot';
+import { financeEntryCompanion } from '../../finance/data/finance-repository-impl';
+import { logEntryInsert } from '../../log/data/log-repository-impl';
+import { Plot, PlotStage, PlotStatus, type PlotHarvest, type PlotInput } from '../domain/plot';
 import type { PlotRepository } from '../domain/plot-repository';
 
 const notFound = new Failure(DatabaseError.of('plot.notFound'));
@@ -74,17 +76,43 @@ export class PlotRepositoryImpl implements PlotRepository {
     return guardResult('plot.replant', async () => {
       const found = await this._db.transaction(async (tx) => {
         const row = await tx.selectSingle(plots, eq(plots.id, id));
+        if (row) await tx.update(plots, this._nextCycle(row), eq(plots.id, id));
+        return row !== null;
+      });
+      return found ? new Success(undefined) : notFound;
+    });
+  }
+
+  harvest(id: number, { quantity, saleDong, replant }: PlotHarvest): Promise<Result<void>> {
+    const { plots, logEntries, financeEntries } = this._db;
+    return guardResult('plot.harvest', async () => {
+      const found = await this._db.transaction(async (tx) => {
+        const row = await tx.selectSingle(plots, eq(plots.id, id));
         if (!row) return false;
-        const next = new PlotsCompanion({
-          sowingDate: present(fmtDate(todayOf(this._clock))),
-          stage: present<PlotStage>('gieo'),
-          status: present(growing),
-          cycleId: present(row.cycleId + 1),
-        });
-        await tx.update(plots, next, eq(plots.id, id));
+        const now = this._clock();
+        await tx.insert(logEntries, logEntryInsert({
+          targetType: 'plot', targetId: id, action: 'thu_hoach', timestamp: new Date(now), quantity,
+          unit: quantity === null ? null : 'kg', note: '', photo: null, scheduleId: null, cycleId: 1,
+        }));
+        if (saleDong !== null && saleDong > 0) {
+          await tx.insert(financeEntries, financeEntryCompanion({
+            kind: 'revenue', category: 'ban_rau', amountDong: saleDong, targetType: 'plot', targetId: id,
+            cycleId: row.cycleId, date: todayOf(this._clock), note: '',
+          }, now));
+        }
+        await tx.update(plots, replant ? this._nextCycle(row) : new PlotsCompanion({ status: present<PlotStatus>('da_thu') }), eq(plots.id, id));
         return true;
       });
       return found ? new Success(undefined) : notFound;
+    });
+  }
+
+  private _nextCycle(row: PlotRow): PlotsCompanion {
+    return new PlotsCompanion({
+      sowingDate: present(fmtDate(todayOf(this._clock))),
+      stage: present<PlotStage>('gieo'),
+      status: present(growing),
+      cycleId: present(row.cycleId + 1),
     });
   }
 

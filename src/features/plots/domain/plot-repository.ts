@@ -1,5 +1,5 @@
 import type { Result } from '../../../core/result';
-import type { Plot, PlotInput, PlotStage, PlotStatus } from './plot';
+import type { Plot, PlotHarvest, PlotInput, PlotStage, PlotStatus } from './plot';
 
 export interface PlotRepository {
   /** Newest first; only growing plots unless `includeClosed`. */
@@ -18,6 +18,11 @@ export interface PlotRepository {
   arrange(ids: readonly number[]): Promise<Result<void>>;
   /** Starts the next growing cycle, sown today. */
   replant(id: number): Promise<Result<void>>;
+  /**
+   * In one transaction: journals the harvest, books its sale for the cycle just harvested, then
+   * replants or closes the plot; a failure leaves none of them.
+   */
+  harvest(id: number, harvest: PlotHarvest): Promise<Result<void>>;
   /** Deletes the plot with everything attached to it, then the files no record names any more. */
   delete(id: number): Promise<Result<void>>;
 }

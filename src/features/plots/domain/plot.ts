@@ -29,6 +29,13 @@ export const plotSortLabel: Readonly<Record<PlotSort, string>> = {
 };
 
 /** What a user enters for a plot. */
+/** A harvest as the harvest sheet records it: kilograms and the sale in đồng, each optional. */
+export interface PlotHarvest {
+  readonly quantity: number | null;
+  readonly saleDong: number | null;
+  readonly replant: boolean;
+}
+
 export interface PlotInput {
   readonly name: string;
   readonly kind: string;

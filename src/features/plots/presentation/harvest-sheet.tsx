@@ -1,8 +1,7 @@
 import AutorenewOutlined from '@mui/icons-material/AutorenewOutlined';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CloseLayer } from '../../../core/nav/app-navigator';
 import { useGardenActions } from '../../../core/providers/container-context';
-import { today } from '../../../core/util/time';
 import { readWholeNumber } from '../../../core/util/whole-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
@@ -11,35 +10,26 @@ import { DetailSheet } from '../../shell/presentation/detail-scaffold';
 
 /**
  * Records a harvest with an optional quantity and sale, then replants or closes the plot. The
- * sale is booked first, so that it counts for the cycle just harvested; a retry after a failed
- * harvest does not book it twice. Only a success closes the sheet.
+ * sale counts for the cycle just harvested, and is booked only together with its harvest. Only
+ * a success closes the sheet.
  */
 export function HarvestSheet({ plotId, close }: { plotId: number; close: CloseLayer<true> }) {
   const actions = useGardenActions();
   const form = useFormSave();
   const [quantity, setQuantity] = useState('');
   const [sale, setSale] = useState('');
-  const saleBooked = useRef(false);
   const quantityReading = readWholeNumber(quantity);
   const saleReading = readWholeNumber(sale);
   const errorOf = (reading: typeof quantityReading) => (form.submitted && !reading.ok ? reading.error : null);
 
-  const kg = quantityReading.ok ? quantityReading.value : null;
-  const revenue = saleReading.ok ? saleReading.value : null;
-
   const harvest = (replant: boolean) =>
     void form.save(
       quantityReading.ok && saleReading.ok,
-      async () => {
-        if (revenue !== null && revenue > 0 && !saleBooked.current) {
-          const booked = await actions.addFinance({
-            kind: 'revenue', category: 'ban_rau', amountDong: revenue, targetType: 'plot', targetId: plotId, cycleId: 1, date: today(), note: '',
-          });
-          if (!booked) return false;
-          saleBooked.current = true;
-        }
-        return actions.harvestPlot(plotId, kg, replant);
-      },
+      () => actions.harvestPlot(plotId, {
+        quantity: quantityReading.ok ? quantityReading.value : null,
+        saleDong: saleReading.ok ? saleReading.value : null,
+        replant,
+      }),
       () => close(true),
     );
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { DatabaseError, Failure } from '../../../core/result';
 import { gardenActionsProvider } from '../../../core/providers/garden-actions';
 import { databaseProvider, financeRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
@@ -26,11 +27,19 @@ function openSheet(build: Parameters<typeof showAppSheet<true>>[1]) {
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
-it('books a replanted harvest’s sale in the cycle it harvested, and a retry after a failed harvest books it once', async () => {
+/** The plot's or flock's repository fails its next harvest or exit as a full disk would. */
+const failOnce = <R extends object>(repo: R, method: keyof R) =>
+  vi.spyOn(repo, method as never).mockResolvedValueOnce(new Failure(DatabaseError.of('plot.harvest')) as never);
+
+const moneyOf = async (targetType: 'plot' | 'flock', targetId: number) => {
+  const entries = await c.store.get(financeRepositoryProvider).list(new FinanceFilter({ period: 'all', targetType, targetId }));
+  return entries.ok ? entries.value.map((e) => [e.category, e.amountDong, e.cycleId]) : null;
+};
+
+it('books a replanted harvest’s sale in the cycle it harvested, and a failed harvest books nothing', async () => {
   const plotId = await insertPlot(c.store.get(databaseProvider), { cycleId: 3 });
-  const actions = c.store.get(gardenActionsProvider);
-  const harvest = vi.spyOn(actions, 'harvestPlot').mockResolvedValueOnce(false);
-  const sale = vi.spyOn(actions, 'addFinance');
+  const plots = c.store.get(plotRepositoryProvider);
+  failOnce(plots, 'harvest');
   const outcome = openSheet((close) => <HarvestSheet plotId={plotId} close={close} />);
 
   type('Tiền bán (đồng) — nếu có bán', '50000');
@@ -38,25 +47,22 @@ it('books a replanted harvest’s sale in the cycle it harvested, and a retry af
   await screen.findByText(failure);
   expect(outcome.closed).toBe(false);
   expect(screen.getByRole('heading', { name: 'Thu hoạch' })).toBeTruthy();
+  expect(await moneyOf('plot', plotId)).toEqual([]);
 
   fireEvent.click(screen.getByRole('button', { name: 'Thu hoạch & trồng tiếp' }));
   await waitFor(() => expect(outcome).toEqual({ closed: true, result: true }));
-  expect([sale.mock.calls.length, harvest.mock.calls.length]).toEqual([1, 2]);
-  const entries = await c.store.get(financeRepositoryProvider).list(new FinanceFilter({ period: 'all', targetType: 'plot', targetId: plotId }));
-  expect(entries.ok && entries.value.map((e) => [e.category, e.amountDong, e.cycleId])).toEqual([['ban_rau', 50000, 3]]);
-  const plot = await c.store.get(plotRepositoryProvider).byId(plotId);
+  expect(await moneyOf('plot', plotId)).toEqual([['ban_rau', 50000, 3]]);
+  const plot = await plots.byId(plotId);
   expect(plot.ok && plot.value.cycleId).toBe(4);
 });
 
-it('keeps the exit sheet open on a refused quantity or a failed write, and never takes the animals out twice', async () => {
+it('keeps the exit sheet open on a refused quantity or a failed write, shows the head count as it is now, and takes the animals out once with their sale', async () => {
   const db = c.store.get(databaseProvider);
   const flockId = await insertFlock(db, { quantity: 12 });
   const flocks = c.store.get(flockRepositoryProvider);
   const loaded = await flocks.byId(flockId);
   if (!loaded.ok) throw new Error('setup');
-  const actions = c.store.get(gardenActionsProvider);
-  const exit = vi.spyOn(actions, 'adjustFlockQuantity');
-  vi.spyOn(actions, 'addFinance').mockResolvedValueOnce(false);
+  failOnce(flocks, 'exit');
   const outcome = openSheet((close) => <ExitSheet flock={loaded.value} close={close} />);
 
   const confirm = async () => fireEvent.click(await screen.findByRole('button', { name: 'Xác nhận xuất' }));
@@ -69,7 +75,6 @@ it('keeps the exit sheet open on a refused quantity or a failed write, and never
     await confirm();
     await screen.findByText(error);
   }
-  expect(exit).not.toHaveBeenCalled();
 
   type('Số lượng xuất (con)', '5');
   type('Tiền bán (đồng) — nếu có bán', '1500000');
@@ -78,12 +83,18 @@ it('keeps the exit sheet open on a refused quantity or a failed write, and never
   await confirm();
   await screen.findByText(failure);
   expect(outcome.closed).toBe(false);
+  expect(await moneyOf('flock', flockId)).toEqual([]);
+  screen.getByText('Đàn đang có 12 con.');
+
+  // Two deaths logged elsewhere while the sheet stays open: it says so.
+  await act(() => c.store.get(gardenActionsProvider).adjustFlockQuantity(flockId, -2, 'con_chet'));
+  await screen.findByText('Đàn đang có 10 con.');
   await confirm();
   await waitFor(() => expect(outcome).toEqual({ closed: true, result: true }));
 
-  expect(exit).toHaveBeenCalledTimes(1);
   const after = await flocks.byId(flockId);
-  expect(after.ok && [after.value.quantity, after.value.status]).toEqual([7, 'dang_nuoi']);
+  expect(after.ok && [after.value.quantity, after.value.status]).toEqual([5, 'dang_nuoi']);
   const logs = await c.store.get(logRepositoryProvider).forTarget('flock', flockId);
-  expect(logs.ok && logs.value.map((log) => [log.action, log.quantity, log.unit])).toEqual([['xuat_chuong', 5, 'con']]);
+  expect(logs.ok && logs.value.map((log) => [log.action, log.quantity, log.unit]).sort()).toEqual([['con_chet', 2, 'con'], ['xuat_chuong', 5, 'con']]);
+  expect(await moneyOf('flock', flockId)).toEqual([['ban_con', 1500000, 1]]);
 });
