@@ -76,6 +76,7 @@ export function BackupScreen() {
       </AppCard>
       <AppButton label="Sao lưu ra file" variant="primary" icon={ShareOutlined} fullWidth busy={busy} onPress={() => void runExport()} />
       <Hint text="Tạo 1 file .json chứa toàn bộ dữ liệu rồi chia sẻ đi nơi an toàn." />
+      <Hint text="File sao lưu không chứa ảnh: ảnh chỉ nằm trên máy này." />
       <AppButton label="Khôi phục từ file" variant="secondary" icon={RestoreOutlined} fullWidth busy={busy} onPress={() => void runImport()} />
       <Hint text="Chọn file .json đã sao lưu để nạp lại. Sẽ thay toàn bộ dữ liệu hiện tại." />
     </>
