@@ -9,6 +9,7 @@ import {
   careRepositoryProvider, financeRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider,
   plotRepositoryProvider, supplyRepositoryProvider,
 } from './repository-providers';
+import { codeOf, valueOf } from '../result/testing';
 import { targetRef } from './target-ref';
 import { openTestContainer, type TestContainer } from './testing';
 
@@ -109,16 +110,16 @@ describe('GardenActions reload sets', () => {
 
 describe('GardenActions writes', () => {
   it('yields the new id of a create, and none when the write failed', async () => {
-    expect(await actions.createPlot(plotInput)).toBeTypeOf('number');
-    expect(await actions.createPlot({ ...plotInput, harvestCycleDays: 2 ** 53 })).toBeNull();
+    expect(valueOf(await actions.createPlot(plotInput))).toBeTypeOf('number');
+    expect(codeOf(await actions.createPlot({ ...plotInput, harvestCycleDays: 2 ** 53 }))).toBe('plot.create');
   });
 
   it('leaves the plot as it was when the harvest entry could not be written', async () => {
     const { plotId } = await garden();
-    expect(await actions.harvestPlot(plotId, 2 ** 53, false)).toBe(false);
+    expect((await actions.harvestPlot(plotId, 2 ** 53, false)).ok).toBe(false);
     const plot = await c.store.get(plotRepositoryProvider).byId(plotId);
     expect(plot.ok && plot.value.status).toBe('dang_trong');
-    expect(await actions.harvestPlot(plotId, null, true)).toBe(true);
+    expect((await actions.harvestPlot(plotId, null, true)).ok).toBe(true);
     const replanted = await c.store.get(plotRepositoryProvider).byId(plotId);
     expect(replanted.ok && replanted.value.cycleId).toBe(2);
   });
@@ -142,7 +143,7 @@ describe('GardenActions writes', () => {
     const cycleAfter = async (from: typeof plot | null, input: FinanceEntryInput, stored: number) => {
       const added = await c.store.get(financeRepositoryProvider).add({ ...money(null), ...from && { targetType: from.type, targetId: from.id }, cycleId: stored });
       if (!added.ok) throw new Error('setup');
-      expect(await actions.updateFinance(added.value, input, from)).toBe(true);
+      expect((await actions.updateFinance(added.value, input, from)).ok).toBe(true);
       const entries = await c.queryClient.fetchQuery(data.financeEntriesProvider(c, new FinanceFilter()));
       return entries.find((e) => e.id === added.value)!.cycleId;
     };
@@ -158,16 +159,16 @@ describe('GardenActions writes', () => {
     const { plotId } = await garden();
     const ref = targetRef('plot', plotId);
     const photo = { targetType: 'plot' as const, targetId: plotId, path: '/documents/photos/img_1.jpg', takenAt: new Date(), caption: '' };
-    expect(await actions.addPhoto({ ...photo, takenAt: new Date(Number.NaN) }, true)).toBe(false);
+    expect((await actions.addPhoto({ ...photo, takenAt: new Date(Number.NaN) }, true)).ok).toBe(false);
     const cover = async () => {
       const plot = await c.store.get(plotRepositoryProvider).byId(plotId);
       return plot.ok ? plot.value.coverPhoto : 'unreadable';
     };
     expect(await cover()).toBeNull();
-    expect(await actions.addPhoto(photo, true)).toBe(true);
+    expect((await actions.addPhoto(photo, true)).ok).toBe(true);
     expect(await cover()).toBe(photo.path);
     const [entry] = await c.queryClient.fetchQuery(data.photosProvider(c, ref));
-    expect(await actions.deletePhoto(ref, entry!.id)).toBe(true);
+    expect((await actions.deletePhoto(ref, entry!.id)).ok).toBe(true);
     expect(await cover()).toBeNull();
   });
 
@@ -178,8 +179,8 @@ describe('GardenActions writes', () => {
     await care.createSchedule({ ...schedule(flockId), targetType: 'flock', action: 'cho_an' });
     if (!watering.ok) throw new Error('setup');
     await actions.toggleCareDone(watering.value, 360);
-    expect(await actions.skipWateringForRain()).toBe(true);
-    expect(await actions.skipWateringForRain()).toBe(true);
+    expect((await actions.skipWateringForRain()).ok).toBe(true);
+    expect((await actions.skipWateringForRain()).ok).toBe(true);
     const day = await care.occurrencesForDate(today());
     const states = day.ok ? day.value.filter((o) => o.kind === 'care').map((o) => `${o.action}@${o.minutes}:${o.done}`) : [];
     expect(states.sort()).toEqual(['cho_an@1020:false', 'cho_an@360:false', 'tuoi@1020:true', 'tuoi@360:true']);
@@ -190,7 +191,7 @@ describe('GardenActions writes', () => {
   it('arranges the map', async () => {
     const { plotId } = await garden();
     const second = await actions.createPlot({ ...plotInput, name: 'B' });
-    expect(await actions.arrangePlots([second!, plotId])).toBe(true);
+    expect((await actions.arrangePlots([valueOf(second), plotId])).ok).toBe(true);
     const plots = await c.store.get(plotRepositoryProvider).all();
     expect(plots.ok && plots.value.map((p) => [p.name, p.gridIndex]).sort()).toEqual([['B', 0], ['Luống cà', 1]]);
   });
@@ -241,13 +242,13 @@ describe('GardenActions.quickLog', () => {
     const saved = await actions.quickLog({
       entry: work('flock', flockId, 'cho_an'), deaths: false, supplyUse: { supplyId, quantity: 2, cost: feedCost(flockId, 640_000) },
     });
-    expect(saved).toBe(true);
+    expect(saved.ok).toBe(true);
     expect(await stored()).toEqual({ headCount: 10, stock: 3, logs: ['cho_an - c1'], money: ['cost thuc_an 640000 c2 Dùng Cám gà'] });
   });
 
   it('takes deaths off the head count, journalled under the flock’s cycle', async () => {
     const { flockId, stored } = await feedingSetup();
-    expect(await actions.quickLog({ entry: work('flock', flockId, 'con_chet', 10), deaths: true, supplyUse: null })).toBe(true);
+    expect((await actions.quickLog({ entry: work('flock', flockId, 'con_chet', 10), deaths: true, supplyUse: null })).ok).toBe(true);
     expect(await stored()).toMatchObject({ headCount: 0, logs: ['con_chet 10 con c2'] });
   });
 
@@ -265,7 +266,7 @@ describe('GardenActions.quickLog', () => {
   ])('refuses %s and writes nothing of the record', async (_, record) => {
     const { flockId, supplyId, stored } = await feedingSetup();
     const before = await stored();
-    expect(await actions.quickLog(record({ flockId, supplyId }))).toBe(false);
+    expect((await actions.quickLog(record({ flockId, supplyId }))).ok).toBe(false);
     expect(await stored()).toEqual(before);
   });
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import type { CloseLayer } from '../../../core/nav/app-navigator';
 import { useGardenActions } from '../../../core/providers/container-context';
+import { Success } from '../../../core/result/result';
 import { AppColors } from '../../../core/theme/app-colors';
 import { today } from '../../../core/util/time';
 import { readWholeNumber } from '../../../core/util/whole-number';
@@ -44,10 +45,11 @@ export function ExitSheet({ flock, close }: { flock: Flock; close: CloseLayer<tr
       async () => {
         // A retry after a failed sale must not take the animals out again.
         if (!exited.current) {
-          if (!(await actions.adjustFlockQuantity(flock.id, -leaving, 'xuat_chuong', { closeOnZero: true }))) return false;
+          const exit = await actions.adjustFlockQuantity(flock.id, -leaving, 'xuat_chuong', { closeOnZero: true });
+          if (!exit.ok) return exit;
           exited.current = true;
         }
-        if (revenue === null || revenue < 1) return true;
+        if (revenue === null || revenue < 1) return new Success(undefined);
         return actions.addFinance({
           kind: 'revenue', category: 'ban_con', amountDong: revenue, targetType: 'flock', targetId: flock.id, cycleId: 1, date: today(), note: '',
         });

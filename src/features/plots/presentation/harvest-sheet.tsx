@@ -35,7 +35,7 @@ export function HarvestSheet({ plotId, close }: { plotId: number; close: CloseLa
           const booked = await actions.addFinance({
             kind: 'revenue', category: 'ban_rau', amountDong: revenue, targetType: 'plot', targetId: plotId, cycleId: 1, date: today(), note: '',
           });
-          if (!booked) return false;
+          if (!booked.ok) return booked;
           saleBooked.current = true;
         }
         return actions.harvestPlot(plotId, kg, replant);

@@ -10,6 +10,7 @@ import { ExitSheet } from '../../flocks/presentation/exit-sheet';
 import { HarvestSheet } from '../../plots/presentation/harvest-sheet';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { insertFlock, insertPlot } from '../../testing/garden-rows';
+import { failedWrite } from '../../../core/result/testing';
 
 let c: TestContainer;
 eachTestContainer((container) => (c = container));
@@ -29,7 +30,7 @@ const type = (label: string, value: string) => fireEvent.change(screen.getByLabe
 it('books a replanted harvest’s sale in the cycle it harvested, and a retry after a failed harvest books it once', async () => {
   const plotId = await insertPlot(c.store.get(databaseProvider), { cycleId: 3 });
   const actions = c.store.get(gardenActionsProvider);
-  const harvest = vi.spyOn(actions, 'harvestPlot').mockResolvedValueOnce(false);
+  const harvest = vi.spyOn(actions, 'harvestPlot').mockResolvedValueOnce(failedWrite());
   const sale = vi.spyOn(actions, 'addFinance');
   const outcome = openSheet((close) => <HarvestSheet plotId={plotId} close={close} />);
 
@@ -56,7 +57,7 @@ it('keeps the exit sheet open on a refused quantity or a failed write, and never
   if (!loaded.ok) throw new Error('setup');
   const actions = c.store.get(gardenActionsProvider);
   const exit = vi.spyOn(actions, 'adjustFlockQuantity');
-  vi.spyOn(actions, 'addFinance').mockResolvedValueOnce(false);
+  vi.spyOn(actions, 'addFinance').mockResolvedValueOnce(failedWrite());
   const outcome = openSheet((close) => <ExitSheet flock={loaded.value} close={close} />);
 
   const confirm = async () => fireEvent.click(await screen.findByRole('button', { name: 'Xác nhận xuất' }));
