@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PlotRepositoryImpl } from '../../features/plots/data/plot-repository-impl';
 import { insertCompletion, insertFlock, insertPlot, insertSchedule, recordingRemover } from '../../features/testing/garden-rows';
 import { SuppliesCompanion, presentAll } from '../db';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { capStorage, openTestDatabase, type TestDatabase } from '../db/testing';
 import { nodeFileStore } from '../platform/node-file-store';
 import { userMessage } from '../result';
 import { codeOf } from '../result/testing';
@@ -47,9 +47,7 @@ it('keeps every row as it was when the storage runs out during a restore, and sa
     tables['flocks']![0]!['name'] = 'Đàn mới';
     tables['supplies']!.push({ ...tables['supplies']![0]!, id: 99, name: 'Cám mới' });
   });
-  const channel = await t.connection.open();
-  const [{ page_count: pages }] = (await channel.send({ op: 'all', sql: 'PRAGMA page_count', params: [] })).rows as [{ page_count: number }];
-  await channel.send({ op: 'exec', sql: `PRAGMA max_page_count = ${pages + 8}` });
+  await capStorage(t, 8);
 
   const restored = await service.importFromJson(text);
 

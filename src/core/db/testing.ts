@@ -25,3 +25,12 @@ export function openTestDatabase(path = join(mkdtempSync(join(tmpdir(), 'sabilot
     },
   };
 }
+
+/** Tests only: the file may grow by `spare` pages at most, as on a phone whose storage is nearly full. */
+export async function capStorage(t: TestDatabase, spare = 0): Promise<void> {
+  // The schema is made at the first statement: the cap comes after it.
+  await t.db.customStatement('PRAGMA foreign_keys = ON');
+  const channel = await t.connection.open();
+  const [{ page_count: pages }] = (await channel.send({ op: 'all', sql: 'PRAGMA page_count', params: [] })).rows as [{ page_count: number }];
+  await channel.send({ op: 'exec', sql: `PRAGMA max_page_count = ${pages + spare}` });
+}

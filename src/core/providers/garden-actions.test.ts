@@ -9,6 +9,7 @@ import {
   careRepositoryProvider, financeRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider,
   plotRepositoryProvider, supplyRepositoryProvider,
 } from './repository-providers';
+import { codeOf, valueOf } from '../result/testing';
 import { targetRef } from './target-ref';
 import { openTestContainer, type TestContainer } from './testing';
 
@@ -121,8 +122,8 @@ describe('GardenActions reload sets', () => {
 
 describe('GardenActions writes', () => {
   it('yields the new id of a create, and none when the write failed', async () => {
-    expect(await actions.createPlot(plotInput)).toBeTypeOf('number');
-    expect(await actions.createPlot({ ...plotInput, harvestCycleDays: 2 ** 53 })).toBeNull();
+    expect(valueOf(await actions.createPlot(plotInput))).toBeTypeOf('number');
+    expect(codeOf(await actions.createPlot({ ...plotInput, harvestCycleDays: 2 ** 53 }))).toBe('plot.create');
   });
 
   it('writes a harvest and its sale together, the sale in the cycle just harvested, or neither when one fails', async () => {
@@ -134,22 +135,22 @@ describe('GardenActions writes', () => {
       return logs.ok ? logs.value.map((e) => [e.action, e.quantity, e.unit]).sort() : null;
     };
 
-    expect(await actions.harvestPlot(plotId, { quantity: 2 ** 53, saleDong: 50_000, replant: false })).toBe(false);
+    expect((await actions.harvestPlot(plotId, { quantity: 2 ** 53, saleDong: 50_000, replant: false })).ok).toBe(false);
     expect(await sales()).toEqual([]);
     const kept = await plots.byId(plotId);
     expect(kept.ok && [kept.value.status, kept.value.cycleId]).toEqual(['dang_trong', 1]);
 
-    expect(await actions.harvestPlot(plotId, { quantity: 3, saleDong: 50_000, replant: true })).toBe(true);
+    expect((await actions.harvestPlot(plotId, { quantity: 3, saleDong: 50_000, replant: true })).ok).toBe(true);
     expect(await sales()).toEqual([[50_000, 1]]);
     const replanted = await plots.byId(plotId);
     expect(replanted.ok && [replanted.value.status, replanted.value.cycleId, replanted.value.stage]).toEqual(['dang_trong', 2, 'gieo']);
 
-    expect(await actions.harvestPlot(plotId, { quantity: null, saleDong: 0, replant: false })).toBe(true);
+    expect((await actions.harvestPlot(plotId, { quantity: null, saleDong: 0, replant: false })).ok).toBe(true);
     expect(await sales()).toEqual([[50_000, 1]]);
     const closed = await plots.byId(plotId);
     expect(closed.ok && [closed.value.status, closed.value.cycleId]).toEqual(['da_thu', 2]);
     expect(await harvests()).toEqual([['thu_hoach', null, null], ['thu_hoach', 3, 'kg']]);
-    expect(await actions.harvestPlot(4040, { quantity: null, saleDong: 50_000, replant: false })).toBe(false);
+    expect((await actions.harvestPlot(4040, { quantity: null, saleDong: 50_000, replant: false })).ok).toBe(false);
   });
 
   it('stamps a plot’s money with its current cycle, and keeps the caller’s for a target that is gone', async () => {
@@ -171,7 +172,7 @@ describe('GardenActions writes', () => {
     const cycleAfter = async (from: typeof plot | null, input: FinanceEntryInput, stored: number) => {
       const added = await c.store.get(financeRepositoryProvider).add({ ...money(null), ...from && { targetType: from.type, targetId: from.id }, cycleId: stored });
       if (!added.ok) throw new Error('setup');
-      expect(await actions.updateFinance(added.value, input, from)).toBe(true);
+      expect((await actions.updateFinance(added.value, input, from)).ok).toBe(true);
       const entries = await c.queryClient.fetchQuery(data.financeEntriesProvider(c, new FinanceFilter()));
       return entries.find((e) => e.id === added.value)!.cycleId;
     };
@@ -187,16 +188,16 @@ describe('GardenActions writes', () => {
     const { plotId } = await garden();
     const ref = targetRef('plot', plotId);
     const photo = { targetType: 'plot' as const, targetId: plotId, path: '/documents/photos/img_1.jpg', takenAt: new Date(), caption: '' };
-    expect(await actions.addPhoto({ ...photo, takenAt: new Date(Number.NaN) }, true)).toBe(false);
+    expect((await actions.addPhoto({ ...photo, takenAt: new Date(Number.NaN) }, true)).ok).toBe(false);
     const cover = async () => {
       const plot = await c.store.get(plotRepositoryProvider).byId(plotId);
       return plot.ok ? plot.value.coverPhoto : 'unreadable';
     };
     expect(await cover()).toBeNull();
-    expect(await actions.addPhoto(photo, true)).toBe(true);
+    expect((await actions.addPhoto(photo, true)).ok).toBe(true);
     expect(await cover()).toBe(photo.path);
     const [entry] = await c.queryClient.fetchQuery(data.photosProvider(c, ref));
-    expect(await actions.deletePhoto(ref, entry!.id)).toBe(true);
+    expect((await actions.deletePhoto(ref, entry!.id)).ok).toBe(true);
     expect(await cover()).toBeNull();
   });
 
@@ -207,8 +208,8 @@ describe('GardenActions writes', () => {
     await care.createSchedule({ ...schedule(flockId), targetType: 'flock', action: 'cho_an' });
     if (!watering.ok) throw new Error('setup');
     await actions.toggleCareDone(watering.value, 360);
-    expect(await actions.skipWateringForRain()).toBe(true);
-    expect(await actions.skipWateringForRain()).toBe(true);
+    expect((await actions.skipWateringForRain()).ok).toBe(true);
+    expect((await actions.skipWateringForRain()).ok).toBe(true);
     const day = await care.occurrencesForDate(today());
     const states = day.ok ? day.value.filter((o) => o.kind === 'care').map((o) => `${o.action}@${o.minutes}:${o.done}`) : [];
     expect(states.sort()).toEqual(['cho_an@1020:false', 'cho_an@360:false', 'tuoi@1020:true', 'tuoi@360:true']);
@@ -219,7 +220,7 @@ describe('GardenActions writes', () => {
   it('arranges the map', async () => {
     const { plotId } = await garden();
     const second = await actions.createPlot({ ...plotInput, name: 'B' });
-    expect(await actions.arrangePlots([second!, plotId])).toBe(true);
+    expect((await actions.arrangePlots([valueOf(second), plotId])).ok).toBe(true);
     const plots = await c.store.get(plotRepositoryProvider).all();
     expect(plots.ok && plots.value.map((p) => [p.name, p.gridIndex]).sort()).toEqual([['B', 0], ['Luống cà', 1]]);
   });
@@ -270,13 +271,13 @@ describe('GardenActions.quickLog', () => {
     const saved = await actions.quickLog({
       entry: work('flock', flockId, 'cho_an'), deaths: false, supplyUse: { supplyId, quantity: 2, cost: feedCost(flockId, 640_000) },
     });
-    expect(saved).toBe(true);
+    expect(saved.ok).toBe(true);
     expect(await stored()).toEqual({ headCount: 10, stock: 3, logs: ['cho_an - c1'], money: ['cost thuc_an 640000 c2 Dùng Cám gà'] });
   });
 
   it('takes deaths off the head count, journalled under the flock’s cycle', async () => {
     const { flockId, stored } = await feedingSetup();
-    expect(await actions.quickLog({ entry: work('flock', flockId, 'con_chet', 10), deaths: true, supplyUse: null })).toBe(true);
+    expect((await actions.quickLog({ entry: work('flock', flockId, 'con_chet', 10), deaths: true, supplyUse: null })).ok).toBe(true);
     expect(await stored()).toMatchObject({ headCount: 0, logs: ['con_chet 10 con c2'] });
   });
 
@@ -294,7 +295,7 @@ describe('GardenActions.quickLog', () => {
   ])('refuses %s and writes nothing of the record', async (_, record) => {
     const { flockId, supplyId, stored } = await feedingSetup();
     const before = await stored();
-    expect(await actions.quickLog(record({ flockId, supplyId }))).toBe(false);
+    expect((await actions.quickLog(record({ flockId, supplyId }))).ok).toBe(false);
     expect(await stored()).toEqual(before);
   });
 });

@@ -1,6 +1,6 @@
 import { atom } from 'jotai/vanilla';
 import type { LogKind } from '../domain/care-vocabulary';
-import type { Result } from '../result/result';
+import { Success, type Failure, type Result } from '../result/result';
 import type { BreedingRecordInput } from '../../features/breeding/domain/breeding-record';
 import type { CareScheduleInput } from '../../features/care/domain/care-schedule';
 import type { DiagnosisInput } from '../../features/diagnosis/domain/diagnosis-entry';
@@ -52,8 +52,9 @@ const rainNote = 'Bỏ qua vì trời mưa 🌧';
 /**
  * The one way screens change stored records. Each method awaits its repository work in a
  * fixed order, then reloads a fixed set of providers, and resolves only once the providers
- * that a screen watches have reloaded. It yields whether the write succeeded (a create,
- * the new id or null); the steps that depend on a failed write do not run.
+ * that a screen watches have reloaded. It yields the write's `Result` (a create, with the new
+ * id), whose failure carries the error the screen shows; the steps that depend on a failed
+ * write do not run.
  */
 export class GardenActions {
   constructor(private readonly _c: Container) {}
@@ -75,57 +76,51 @@ export class GardenActions {
     return reload(this._c.queryClient, invalidations);
   }
 
-  /** Runs one write, reloads, and yields whether it succeeded. */
-  private async _write(work: Promise<Result<unknown>>, invalidations: readonly Invalidation[]): Promise<boolean> {
+  /** Runs one write, reloads, and yields its outcome. */
+  private async _write<T>(work: Promise<Result<T>>, invalidations: readonly Invalidation[]): Promise<Result<T>> {
     const outcome = await work;
     await this._reload(invalidations);
-    return outcome.ok;
+    return outcome;
   }
 
-  private async _create(work: Promise<Result<number>>, invalidations: readonly Invalidation[]): Promise<number | null> {
-    const outcome = await work;
-    await this._reload(invalidations);
-    return outcome.ok ? outcome.value : null;
+  createPlot(input: PlotInput): Promise<Result<number>> {
+    return this._write(this._plots.create(input), [one(data.plotsProvider), family(data.todayOccurrencesProvider), ...dashboard(), ...names()]);
   }
 
-  createPlot(input: PlotInput): Promise<number | null> {
-    return this._create(this._plots.create(input), [one(data.plotsProvider), family(data.todayOccurrencesProvider), ...dashboard(), ...names()]);
-  }
-
-  updatePlot(id: number, input: PlotInput): Promise<boolean> {
+  updatePlot(id: number, input: PlotInput): Promise<Result<unknown>> {
     return this._write(this._plots.update(id, input), [...plotSet(id), ...names()]);
   }
 
-  deletePlot(id: number): Promise<boolean> {
+  deletePlot(id: number): Promise<Result<unknown>> {
     return this._write(this._plots.delete(id), everything());
   }
 
   /** Writes every map position in one transaction. */
-  arrangePlots(ids: readonly number[]): Promise<boolean> {
+  arrangePlots(ids: readonly number[]): Promise<Result<unknown>> {
     return this._write(this._plots.arrange(ids), [one(data.plotsProvider)]);
   }
 
-  advancePlotStage(id: number, stage: PlotStage): Promise<boolean> {
+  advancePlotStage(id: number, stage: PlotStage): Promise<Result<unknown>> {
     return this._write(this._plots.advanceStage(id, stage), plotSet(id));
   }
 
   /** Journals the harvest and books its sale, then replants or closes the plot: all of it or, on a failure, none. */
-  harvestPlot(id: number, harvest: PlotHarvest): Promise<boolean> {
+  harvestPlot(id: number, harvest: PlotHarvest): Promise<Result<unknown>> {
     const ref = targetRef('plot', id);
     return this._write(this._plots.harvest(id, harvest), [
       ...plotSet(id), ...logGroup(ref), ...(harvest.saleDong ? financeSet(ref) : []),
     ]);
   }
 
-  createFlock(input: FlockInput): Promise<number | null> {
-    return this._create(this._flocks.create(input), [one(data.flocksProvider), family(data.todayOccurrencesProvider), ...dashboard(), ...names()]);
+  createFlock(input: FlockInput): Promise<Result<number>> {
+    return this._write(this._flocks.create(input), [one(data.flocksProvider), family(data.todayOccurrencesProvider), ...dashboard(), ...names()]);
   }
 
-  updateFlock(id: number, input: FlockInput): Promise<boolean> {
+  updateFlock(id: number, input: FlockInput): Promise<Result<unknown>> {
     return this._write(this._flocks.update(id, input), [...flockSet(id), ...names()]);
   }
 
-  deleteFlock(id: number): Promise<boolean> {
+  deleteFlock(id: number): Promise<Result<unknown>> {
     return this._write(this._flocks.delete(id), everything());
   }
 
@@ -134,74 +129,74 @@ export class GardenActions {
     delta: number,
     action: LogKind,
     { closeOnZero = false, note = '' }: { closeOnZero?: boolean; note?: string } = {},
-  ): Promise<boolean> {
+  ): Promise<Result<unknown>> {
     return this._write(this._flocks.adjustQuantity(id, delta, action, closeOnZero, note), [
       ...flockSet(id), ...logGroup(targetRef('flock', id)),
     ]);
   }
 
   /** Takes animals out of a flock and books their sale: all of it or, on a failure, none. */
-  exitFlock(id: number, exit: FlockExit): Promise<boolean> {
+  exitFlock(id: number, exit: FlockExit): Promise<Result<unknown>> {
     const ref = targetRef('flock', id);
     return this._write(this._flocks.exit(id, exit), [...flockSet(id), ...logGroup(ref), ...(exit.saleDong ? financeSet(ref) : [])]);
   }
 
-  saveSchedule(input: CareScheduleInput, { id }: { id?: number } = {}): Promise<boolean> {
-    const work = id === undefined ? this._care.createSchedule(input) : this._care.updateSchedule(id, input);
+  saveSchedule(input: CareScheduleInput, { id }: { id?: number } = {}): Promise<Result<unknown>> {
+    const work: Promise<Result<unknown>> = id === undefined ? this._care.createSchedule(input) : this._care.updateSchedule(id, input);
     return this._write(work, [family(data.todayOccurrencesProvider), member(data.schedulesProvider, targetRef(input.targetType, input.targetId))]);
   }
 
-  setScheduleEnabled(ref: TargetRef, scheduleId: number, enabled: boolean): Promise<boolean> {
+  setScheduleEnabled(ref: TargetRef, scheduleId: number, enabled: boolean): Promise<Result<unknown>> {
     return this._write(this._care.setEnabled(scheduleId, enabled), [family(data.todayOccurrencesProvider), member(data.schedulesProvider, ref)]);
   }
 
-  deleteSchedule(ref: TargetRef, scheduleId: number): Promise<boolean> {
+  deleteSchedule(ref: TargetRef, scheduleId: number): Promise<Result<unknown>> {
     return this._write(this._care.deleteSchedule(scheduleId), [
       family(data.todayOccurrencesProvider), member(data.schedulesProvider, ref), one(data.careStreakProvider),
     ]);
   }
 
-  toggleCareDone(scheduleId: number, minutes: number): Promise<boolean> {
+  toggleCareDone(scheduleId: number, minutes: number): Promise<Result<unknown>> {
     const date = this._c.store.get(selectedDateProvider);
     return this._write(this._care.toggleDone(scheduleId, date, minutes), careGroup());
   }
 
   /** Marks the day's pending waterings done with the rain note; a task already done stays done. */
-  async skipWateringForRain(): Promise<boolean> {
+  async skipWateringForRain(): Promise<Result<unknown>> {
     const date = this._c.store.get(selectedDateProvider);
     const listed = await this._care.occurrencesForDate(date);
     const pending = new Map<string, { scheduleId: number; minutes: number }>();
     for (const o of listed.ok ? listed.value : []) {
       if (o.kind === 'care' && !o.done && o.action === 'tuoi') pending.set(`${o.scheduleId}:${o.minutes}`, o);
     }
-    let allDone = listed.ok;
+    let failed: Failure | null = listed.ok ? null : listed;
     for (const { scheduleId, minutes } of pending.values()) {
       const marked = await this._care.toggleDone(scheduleId, date, minutes, { note: rainNote, onlyMarkDone: true });
-      allDone &&= marked.ok;
+      if (!marked.ok) failed ??= marked;
     }
     await this._reload(careGroup());
-    return allDone;
+    return failed ?? new Success(undefined);
   }
 
-  private async _logChanged(work: Promise<Result<unknown>>, ref: TargetRef): Promise<boolean> {
+  private async _logChanged(work: Promise<Result<unknown>>, ref: TargetRef): Promise<Result<unknown>> {
     const byId = ref.type === 'plot' ? member(data.plotByIdProvider, ref.id) : member(data.flockByIdProvider, ref.id);
     return this._write(work, [...logGroup(ref), ...dashboard(), byId]);
   }
 
-  addLog(input: LogEntryInput): Promise<boolean> {
+  addLog(input: LogEntryInput): Promise<Result<unknown>> {
     return this._logChanged(this._logs.add(input), targetRef(input.targetType, input.targetId));
   }
 
-  updateLog(ref: TargetRef, logId: number, input: LogEntryInput): Promise<boolean> {
+  updateLog(ref: TargetRef, logId: number, input: LogEntryInput): Promise<Result<unknown>> {
     return this._logChanged(this._logs.update(logId, input), ref);
   }
 
-  deleteLog(ref: TargetRef, logId: number): Promise<boolean> {
+  deleteLog(ref: TargetRef, logId: number): Promise<Result<unknown>> {
     return this._logChanged(this._logs.delete(logId), ref);
   }
 
   /** A quick-log save: the entry or the deaths, the stock used and its cost, written together or not at all. */
-  quickLog(record: QuickLogRecord): Promise<boolean> {
+  quickLog(record: QuickLogRecord): Promise<Result<unknown>> {
     const ref = targetRef(record.entry.targetType, record.entry.targetId);
     const target = record.deaths
       ? flockSet(ref.id)
@@ -219,7 +214,7 @@ export class GardenActions {
   }
 
   /** Stamps an entry of a plot or a flock with the target's current cycle. */
-  async addFinance(input: FinanceEntryInput): Promise<boolean> {
+  async addFinance(input: FinanceEntryInput): Promise<Result<unknown>> {
     const ref = refOf(input);
     const cycle = ref ? await this._currentCycle(ref) : null;
     return this._write(this._finance.add(cycle === null ? input : { ...input, cycleId: cycle }), financeSet(ref));
@@ -230,7 +225,7 @@ export class GardenActions {
    * target's current cycle (1 without a target); kept on its target, it keeps the input's cycle.
    * The entry may move, so the money of every target reloads.
    */
-  async updateFinance(id: number, input: FinanceEntryInput, from: TargetRef | null): Promise<boolean> {
+  async updateFinance(id: number, input: FinanceEntryInput, from: TargetRef | null): Promise<Result<unknown>> {
     const ref = refOf(input);
     const moved = ref?.type !== from?.type || ref?.id !== from?.id;
     const cycle = !moved ? input.cycleId : ref ? ((await this._currentCycle(ref)) ?? input.cycleId) : 1;
@@ -239,12 +234,12 @@ export class GardenActions {
     ]);
   }
 
-  deleteFinance(id: number, target: TargetRef | null): Promise<boolean> {
+  deleteFinance(id: number, target: TargetRef | null): Promise<Result<unknown>> {
     return this._write(this._finance.delete(id), financeSet(target));
   }
 
   /** Undoes a delete: the same entry as a new row. */
-  reinsertFinance(entry: FinanceEntry): Promise<boolean> {
+  reinsertFinance(entry: FinanceEntry): Promise<Result<unknown>> {
     const { kind, category, amountDong, targetType, targetId, cycleId, date, note } = entry;
     return this._write(
       this._finance.add({ kind, category, amountDong, targetType, targetId, cycleId, date, note }),
@@ -252,43 +247,43 @@ export class GardenActions {
     );
   }
 
-  createSupply(input: SupplyInput): Promise<number | null> {
-    return this._create(this._supplies.create(input), suppliesSet());
+  createSupply(input: SupplyInput): Promise<Result<number>> {
+    return this._write(this._supplies.create(input), suppliesSet());
   }
 
-  updateSupply(id: number, input: SupplyInput): Promise<boolean> {
+  updateSupply(id: number, input: SupplyInput): Promise<Result<unknown>> {
     return this._write(this._supplies.update(id, input), suppliesSet());
   }
 
-  adjustSupply(id: number, delta: number): Promise<boolean> {
+  adjustSupply(id: number, delta: number): Promise<Result<unknown>> {
     return this._write(this._supplies.adjustQuantity(id, delta), suppliesSet());
   }
 
-  addHealth(input: HealthEventInput): Promise<boolean> {
+  addHealth(input: HealthEventInput): Promise<Result<unknown>> {
     return this._write(this._health.add(input), healthSet(targetRef(input.targetType, input.targetId)));
   }
 
-  resolveHealth(ref: TargetRef, eventId: number): Promise<boolean> {
+  resolveHealth(ref: TargetRef, eventId: number): Promise<Result<unknown>> {
     return this._write(this._health.resolve(eventId), healthSet(ref));
   }
 
-  deleteHealth(ref: TargetRef, eventId: number): Promise<boolean> {
+  deleteHealth(ref: TargetRef, eventId: number): Promise<Result<unknown>> {
     return this._write(this._health.delete(eventId), healthSet(ref));
   }
 
-  addBreeding(input: BreedingRecordInput): Promise<boolean> {
+  addBreeding(input: BreedingRecordInput): Promise<Result<unknown>> {
     return this._write(this._breeding.add(input), [member(data.breedingsProvider, input.flockId), one(data.upcomingBirthsProvider)]);
   }
 
-  deleteBreeding(flockId: number, recordId: number): Promise<boolean> {
+  deleteBreeding(flockId: number, recordId: number): Promise<Result<unknown>> {
     return this._write(this._breeding.delete(recordId), [member(data.breedingsProvider, flockId), one(data.upcomingBirthsProvider)]);
   }
 
-  addWeight(input: WeightEntryInput): Promise<boolean> {
+  addWeight(input: WeightEntryInput): Promise<Result<unknown>> {
     return this._write(this._weight.add(input), [member(data.weightsProvider, input.flockId)]);
   }
 
-  deleteWeight(flockId: number, entryId: number): Promise<boolean> {
+  deleteWeight(flockId: number, entryId: number): Promise<Result<unknown>> {
     return this._write(this._weight.delete(entryId), [member(data.weightsProvider, flockId)]);
   }
 
@@ -303,16 +298,16 @@ export class GardenActions {
   }
 
   /** Adds a photo and, on request, makes it the cover; a photo that was not added never becomes the cover. */
-  async addPhoto(input: PhotoEntryInput, asCover: boolean): Promise<boolean> {
+  async addPhoto(input: PhotoEntryInput, asCover: boolean): Promise<Result<unknown>> {
     const ref = targetRef(input.targetType, input.targetId);
     const added = await this._photo.add(input);
-    const covered = added.ok && asCover ? (await this._setCover(ref, input.path)).ok : added.ok;
+    const covered = added.ok && asCover ? await this._setCover(ref, input.path) : added;
     await this._reload([...(asCover && added.ok ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
     return covered;
   }
 
   /** Deletes a photo; when it was the target's cover, the cover is cleared. */
-  async deletePhoto(ref: TargetRef, photoId: number): Promise<boolean> {
+  async deletePhoto(ref: TargetRef, photoId: number): Promise<Result<unknown>> {
     const deleted = await this._photo.delete(photoId);
     let coverCleared = false;
     if (deleted.ok) {
@@ -320,14 +315,14 @@ export class GardenActions {
       if (target.ok && target.value.coverPhoto === deleted.value) coverCleared = (await this._setCover(ref, null)).ok;
     }
     await this._reload([...(coverCleared ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
-    return deleted.ok;
+    return deleted;
   }
 
-  saveDiagnosis(input: DiagnosisInput): Promise<number | null> {
-    return this._create(this._diagnosis.add(input), [one(data.diagnosisHistoryProvider)]);
+  saveDiagnosis(input: DiagnosisInput): Promise<Result<number>> {
+    return this._write(this._diagnosis.add(input), [one(data.diagnosisHistoryProvider)]);
   }
 
-  deleteDiagnosis(id: number): Promise<boolean> {
+  deleteDiagnosis(id: number): Promise<Result<unknown>> {
     return this._write(this._diagnosis.delete(id), [one(data.diagnosisHistoryProvider)]);
   }
 

@@ -17,8 +17,8 @@ describe('userMessage', () => {
 });
 
 describe('operation codes', () => {
-  it('are 72 distinct codes, each with one fixed error instance', () => {
-    expect(new Set(dbOpCodes).size).toBe(72);
+  it('are 74 distinct codes, each with one fixed error instance', () => {
+    expect(new Set(dbOpCodes).size).toBe(74);
     expect(DatabaseError.of('plot.create')).toBe(DatabaseError.of('plot.create'));
     expect(DatabaseError.of('plot.create').code).toBe('plot.create');
   });

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { dataErrorMessage } from '../result/app-error';
+import { dataErrorMessage, userMessage } from '../result/app-error';
+import type { Result } from '../result/result';
 import { useShown } from './use-shown';
 import { useSnack } from './snack-host';
 
@@ -10,10 +11,10 @@ export interface FormSave {
   readonly saving: boolean;
   /**
    * Marks the form submitted and, when `valid`, runs `write` once, however often it is tapped
-   * meanwhile. A write that yields false says so in a snack and keeps the form with its input;
-   * only a success runs `done` (which closes the form).
+   * meanwhile. A failed write says its error's message in a snack and keeps the form with its
+   * input; only a success runs `done` (which closes the form).
    */
-  readonly save: (valid: boolean, write: () => Promise<boolean>, done: () => void) => Promise<void>;
+  readonly save: (valid: boolean, write: () => Promise<Result<unknown>>, done: () => void) => Promise<void>;
 }
 
 /** The one way forms save through `GardenActions`. */
@@ -30,18 +31,19 @@ export function useFormSave(): FormSave {
       if (!valid || running.current) return;
       running.current = true;
       setSaving(true);
-      let ok = false;
+      let failure: string | null = dataErrorMessage;
       try {
-        ok = await write();
+        const outcome = await write();
+        failure = outcome.ok ? null : userMessage(outcome.error);
       } catch {
-        ok = false;
+        // A write that throws is a fault of the code, never a success.
       } finally {
         running.current = false;
         if (shown()) setSaving(false);
       }
       if (!shown()) return;
-      if (ok) done();
-      else showSnack(dataErrorMessage, { tone: 'danger' });
+      if (failure === null) done();
+      else showSnack(failure, { tone: 'danger' });
     },
     [shown, showSnack],
   );

@@ -1,13 +1,14 @@
 import { useCallback, useRef } from 'react';
-import { dataErrorMessage } from '../result/app-error';
+import { dataErrorMessage, userMessage } from '../result/app-error';
+import type { Result } from '../result/result';
 import { useShown } from './use-shown';
 import { useSnack } from './snack-host';
 
 /**
  * Runs a row's write (a delete, a resolve) once at a time per key: a second tap while it runs is
- * ignored. A write that yields false says so in a snack while the view is shown.
+ * ignored. A failed write says its error's message in a snack while the view is shown.
  */
-export function useRowAction(): (key: string, write: () => Promise<boolean>) => void {
+export function useRowAction(): (key: string, write: () => Promise<Result<unknown>>) => void {
   const running = useRef(new Set<string>());
   const shown = useShown();
   const showSnack = useSnack();
@@ -16,10 +17,10 @@ export function useRowAction(): (key: string, write: () => Promise<boolean>) => 
       if (running.current.has(key)) return;
       running.current.add(key);
       void write()
-        .catch(() => false)
-        .then((ok) => {
+        .then((outcome) => (outcome.ok ? null : userMessage(outcome.error)), () => dataErrorMessage)
+        .then((failure) => {
           running.current.delete(key);
-          if (!ok && shown()) showSnack(dataErrorMessage, { tone: 'danger' });
+          if (failure !== null && shown()) showSnack(failure, { tone: 'danger' });
         });
     },
     [shown, showSnack],

@@ -2,10 +2,13 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { capStorage } from '../../core/db/testing';
 import { nodeFileStore } from '../../core/platform/node-file-store';
 import { flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider, photoServiceProvider, plotRepositoryProvider } from '../../core/providers/repository-providers';
 import type { TestContainer } from '../../core/providers/testing';
 import type { CareTarget } from '../../core/domain/care-vocabulary';
+import { DatabaseError } from '../../core/result/app-error';
+import type { Result } from '../../core/result/result';
 import { PhotoService } from '../../core/util/photo-service';
 import type { LogEntryInput } from '../log/domain/log-entry';
 
@@ -41,3 +44,18 @@ export const addPhotoEntry = async (c: TestContainer, targetType: CareTarget, ta
 export const storedLogs = async (c: TestContainer) => must(await c.store.get(logRepositoryProvider).recent());
 export const storedPhotos = async (c: TestContainer) => must(await c.store.get(photoRepositoryProvider).all());
 export const storedPlot = async (c: TestContainer, id: number) => must(await c.store.get(plotRepositoryProvider).byId(id));
+
+/**
+ * The phone's storage runs out: the file may not grow, and `write` repeats until it fails for
+ * lack of space, so the table it writes has no room left for a row as large.
+ */
+export async function fillStorage(c: TestContainer, write: () => Promise<Result<unknown>>): Promise<void> {
+  await capStorage(c.database);
+  for (let rows = 0; rows < 1000; rows++) {
+    const written = await write();
+    if (written.ok) continue;
+    if (written.error instanceof DatabaseError && written.error.storageFull) return;
+    throw new Error('a filling row failed for another reason');
+  }
+  throw new Error('the storage never ran out');
+}

@@ -5,7 +5,7 @@ import { upcomingBirthsProvider } from '../../../core/providers/data-providers';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import { breedingRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
-import { valueOf } from '../../../core/result/testing';
+import { valueOf, failedWrite } from '../../../core/result/testing';
 import { addDays, fmtDateShort, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { insertFlock } from '../../testing/garden-rows';
@@ -130,7 +130,7 @@ describe('breeding sheet', () => {
   });
 
   it('keeps the sheet with its input when the write failed', async () => {
-    vi.spyOn(GardenActions.prototype, 'addBreeding').mockResolvedValueOnce(false);
+    vi.spyOn(GardenActions.prototype, 'addBreeding').mockResolvedValueOnce(failedWrite());
     await openBreeding();
     await openSheet();
     fireEvent.change(screen.getByLabelText('Ghi chú — tuỳ chọn'), { target: { value: 'lứa đầu' } });

@@ -7,13 +7,14 @@ import type { TestContainer } from '../../../core/providers/testing';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { insertFlock } from '../../testing/garden-rows';
 import { openCareScheduleEditor } from './open-care-schedule-editor';
+import { failedWrite } from '../../../core/result/testing';
 
 let c: TestContainer;
 eachTestContainer((container) => (c = container));
 
 it('stays open with its input when the save fails, and closes once a save goes through', async () => {
   const flockId = await insertFlock(c.store.get(databaseProvider));
-  vi.spyOn(c.store.get(gardenActionsProvider), 'saveSchedule').mockResolvedValueOnce(false);
+  vi.spyOn(c.store.get(gardenActionsProvider), 'saveSchedule').mockResolvedValueOnce(failedWrite());
   const { navigator } = renderInApp(null, c);
   let closed = false;
   act(() => void openCareScheduleEditor(navigator, 'flock', flockId).then(() => (closed = true)));

@@ -7,7 +7,8 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { schedulesProvider } from '../../../core/providers/data-providers';
 import { targetRef } from '../../../core/providers/target-ref';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
+import type { Result } from '../../../core/result/result';
 import { AppButton } from '../../../core/widgets/app-button';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
@@ -30,8 +31,9 @@ export function SchedulesTab({ targetType, targetId, emptyMessage }: SchedulesTa
   const ref = targetRef(targetType, targetId);
   const query = useQuery(schedulesProvider(c, ref));
 
-  const report = async (write: Promise<boolean>) => {
-    if (!(await write)) showSnack(dataErrorMessage, { tone: 'danger' });
+  const report = async (write: Promise<Result<unknown>>) => {
+    const outcome = await write;
+    if (!outcome.ok) showSnack(userMessage(outcome.error), { tone: 'danger' });
   };
 
   if (query.isPending) return <LoadingView />;

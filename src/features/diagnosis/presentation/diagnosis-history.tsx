@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { diagnosisHistoryProvider } from '../../../core/providers/data-providers';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { fmtDateShort } from '../../../core/util/time';
@@ -34,9 +34,9 @@ function HistoryTile({ entry, reader }: { entry: DiagnosisEntry; reader: PhotoRe
   const remove = async () => {
     if (deleting.current) return;
     deleting.current = true;
-    const ok = await actions.deleteDiagnosis(entry.id);
+    const deleted = await actions.deleteDiagnosis(entry.id);
     deleting.current = false;
-    if (!ok) showSnack(dataErrorMessage, { tone: 'danger' });
+    if (!deleted.ok) showSnack(userMessage(deleted.error), { tone: 'danger' });
   };
   const { result } = entry;
   return (

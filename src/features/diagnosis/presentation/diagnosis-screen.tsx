@@ -9,7 +9,7 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { aiAvailableProvider, aiRouterProvider } from '../../../core/providers/ai-providers';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { dataErrorMessage, userMessage } from '../../../core/result/app-error';
 import { AppButton } from '../../../core/widgets/app-button';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { useSnack } from '../../../core/widgets/snack-host';
@@ -127,10 +127,10 @@ export function DiagnosisScreen({ close }: LayerProps<void>) {
       // The picked file has moved: from here on the screen shows, and saves, the kept one.
       if (shown() && currentPick.current === shot.pick) setPhoto({ ...shot, path, kept: true });
     }
-    const id = await actions.saveDiagnosis({ ...storedTarget(target), subject, imagePath: path, result: answer });
-    if (!shown()) return id !== null;
-    if (id === null) {
-      fail(dataErrorMessage);
+    const stored = await actions.saveDiagnosis({ ...storedTarget(target), subject, imagePath: path, result: answer });
+    if (!shown()) return stored.ok;
+    if (!stored.ok) {
+      fail(userMessage(stored.error));
       return false;
     }
     if (currentPick.current === shot.pick) setSaved(true);
@@ -142,8 +142,8 @@ export function DiagnosisScreen({ close }: LayerProps<void>) {
     const added = await actions.addHealth({
       targetType: attached.type, targetId: attached.id, issue: answer.disease, severity: null, startedAt: new Date(), treatment: answer.treatment,
     });
-    if (!added) {
-      if (shown()) fail(dataErrorMessage);
+    if (!added.ok) {
+      if (shown()) fail(userMessage(added.error));
       return;
     }
     if (!saved && !(await storeHistory(shot, answer))) return;

@@ -13,7 +13,7 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { flocksProvider, plotsProvider } from '../../../core/providers/data-providers';
 import { targetRef, type TargetRef } from '../../../core/providers/target-ref';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { today } from '../../../core/util/time';
@@ -145,9 +145,9 @@ export function FinanceEditor({ existing, presetTarget, presetTargetId, close }:
     const deleted = await actions.deleteFinance(entry.id, refOf(entry));
     // A page that has gone by now offers no undo.
     if (!shown()) return;
-    if (!deleted) {
+    if (!deleted.ok) {
       setDeleting(false);
-      showSnack(dataErrorMessage, { tone: 'danger' });
+      showSnack(userMessage(deleted.error), { tone: 'danger' });
       return;
     }
     close();
@@ -156,7 +156,7 @@ export function FinanceEditor({ existing, presetTarget, presetTargetId, close }:
       action: {
         label: 'HOÀN TÁC',
         // The snack bar outlives the page, and the undo needs only the copy taken before the delete.
-        onPress: () => void actions.reinsertFinance(entry).then((back) => back || showSnack(dataErrorMessage, { tone: 'danger' })),
+        onPress: () => void actions.reinsertFinance(entry).then((back) => back.ok || showSnack(userMessage(back.error), { tone: 'danger' })),
       },
     });
   };

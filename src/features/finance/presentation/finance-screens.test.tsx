@@ -6,7 +6,7 @@ import { financeRepositoryProvider, plotRepositoryProvider } from '../../../core
 import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result/app-error';
 import { Failure } from '../../../core/result/result';
-import { valueOf } from '../../../core/result/testing';
+import { valueOf, failedWrite } from '../../../core/result/testing';
 import { addDays, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { PlotRepositoryImpl } from '../../plots/data/plot-repository-impl';
@@ -91,7 +91,7 @@ it.each([
 
 it('keeps the entry and the page when the delete failed, and offers no undo', async () => {
   await book({ note: 'hạt cải' });
-  vi.spyOn(GardenActions.prototype, 'deleteFinance').mockResolvedValue(false);
+  vi.spyOn(GardenActions.prototype, 'deleteFinance').mockResolvedValue(failedWrite());
   renderInApp(<FinanceScreen />, c);
   click(await screen.findByText('hạt cải'));
   click(await screen.findByRole('button', { name: 'Xoá khoản' }));
@@ -104,7 +104,7 @@ it('keeps the entry and the page when the delete failed, and offers no undo', as
 });
 
 it('keeps the form and its input when the save failed', async () => {
-  vi.spyOn(GardenActions.prototype, 'addFinance').mockResolvedValue(false);
+  vi.spyOn(GardenActions.prototype, 'addFinance').mockResolvedValue(failedWrite());
   renderInApp(<FinanceScreen />, c);
   click(await screen.findByRole('button', { name: 'Thêm khoản thu-chi' }));
   await screen.findByRole('heading', { name: 'Thêm khoản thu-chi' });

@@ -8,6 +8,7 @@ import { parseDate } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { Flock } from '../domain/flock';
 import { FlockEditor } from './flock-editor';
+import { failedWrite } from '../../../core/result/testing';
 
 let c: TestContainer;
 eachTestContainer((container) => (c = container));
@@ -49,7 +50,7 @@ it('creates one flock with its feeding for a burst of taps, then closes', async 
 });
 
 it('keeps the form after a failed create, writes no schedule, and saves on the next tap', async () => {
-  const create = vi.spyOn(GardenActions.prototype, 'createFlock').mockResolvedValueOnce(null);
+  const create = vi.spyOn(GardenActions.prototype, 'createFlock').mockResolvedValueOnce(failedWrite());
   const schedule = vi.spyOn(GardenActions.prototype, 'saveSchedule');
   const { close, save } = openEditor();
   save();

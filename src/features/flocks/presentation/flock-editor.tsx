@@ -7,6 +7,7 @@ import type { AnimalPreset } from '../../../core/domain/animal-library';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useGardenActions } from '../../../core/providers/container-context';
+import type { Result } from '../../../core/result/result';
 import { today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
@@ -65,7 +66,7 @@ export function FlockEditor({ existing, initialPreset, close }: FlockEditorProps
     if (preset && shown()) setDraft((current) => withAnimalPreset(current, preset));
   };
 
-  const write = (saved: FlockDraft): Promise<boolean> => {
+  const write = (saved: FlockDraft): Promise<Result<unknown>> => {
     const input = flockInputOf(saved, existing);
     if (existing) return actions.updateFlock(existing.id, input);
     const day = today();

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useGardenActions } from '../../../core/providers/container-context';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { useSnack } from '../../../core/widgets/snack-host';
 import type { Plot } from '../../plots/domain/plot';
 import { inArrangement, sortForMap, swapped } from './map-order';
@@ -33,7 +33,7 @@ export function useMapOrder(plots: readonly Plot[]): MapOrder {
       const stored = await actions.arrangePlots(ids);
       // A later arrangement stores every position again, so only the last one's outcome counts.
       if (turn !== queue.latest) return;
-      if (!stored) showSnack(dataErrorMessage, { tone: 'danger' });
+      if (!stored.ok) showSnack(userMessage(stored.error), { tone: 'danger' });
       setPending(null);
     });
   };

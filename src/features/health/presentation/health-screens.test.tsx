@@ -5,7 +5,7 @@ import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import { healthRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
-import { valueOf } from '../../../core/result/testing';
+import { valueOf, failedWrite } from '../../../core/result/testing';
 import { addDays, fmtDateShort, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { insertFlock, insertPlot } from '../../testing/garden-rows';
@@ -96,7 +96,7 @@ describe('health page', () => {
 
   it('says so when a resolve failed, and the issue stays open', async () => {
     await report([issue('Rệp')]);
-    vi.spyOn(GardenActions.prototype, 'resolveHealth').mockResolvedValueOnce(false);
+    vi.spyOn(GardenActions.prototype, 'resolveHealth').mockResolvedValueOnce(failedWrite());
     await openHealth();
     fireEvent.click(await screen.findByRole('button', { name: 'Đánh dấu đã khỏi' }));
     await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.');
@@ -159,7 +159,7 @@ describe('health add sheet', () => {
   });
 
   it('keeps the sheet with its input when the write failed', async () => {
-    vi.spyOn(GardenActions.prototype, 'addHealth').mockResolvedValueOnce(false);
+    vi.spyOn(GardenActions.prototype, 'addHealth').mockResolvedValueOnce(failedWrite());
     await openHealth();
     await openSheet();
     typeIssue('Rệp');

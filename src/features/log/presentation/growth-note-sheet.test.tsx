@@ -4,9 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import type { TestContainer } from '../../../core/providers/testing';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
-import { addFlock, addPlot, pickingPhotos, storedLogs, storedPlot } from '../../testing/journal-fixtures';
+import { addFlock, addPlot, fillStorage, pickingPhotos, storedLogs, storedPlot } from '../../testing/journal-fixtures';
+import { logRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { PlotStage } from '../../plots/domain/plot';
 import { GrowthNoteSheet } from './growth-note-sheet';
+import { failedWrite } from '../../../core/result/testing';
 
 let c: TestContainer;
 eachTestContainer((container) => (c = container));
@@ -81,7 +83,7 @@ describe('growth note sheet', () => {
 
   it('keeps the sheet when the stage cannot be written, and a retry does not write the note twice', async () => {
     const plot = await addPlot(c);
-    const advance = vi.spyOn(GardenActions.prototype, 'advancePlotStage').mockResolvedValueOnce(false);
+    const advance = vi.spyOn(GardenActions.prototype, 'advancePlotStage').mockResolvedValueOnce(failedWrite());
     const close = openSheet('plot', plot, 'phat_trien');
     note('ra hoa');
     stage('Ra hoa / kết trái');
@@ -93,5 +95,18 @@ describe('growth note sheet', () => {
     expect(advance).toHaveBeenCalledTimes(2);
     expect((await storedLogs(c)).map((entry) => entry.note)).toEqual(['ra hoa']);
     advance.mockRestore();
+  });
+
+  it('says that the phone is full when the storage runs out, and keeps the sheet with its note', async () => {
+    const plot = await addPlot(c);
+    const filler = { targetType: 'plot' as const, targetId: plot, action: 'tuoi', timestamp: new Date(), quantity: null, unit: null, note: '', photo: null, scheduleId: null, cycleId: 1 };
+    await fillStorage(c, () => c.store.get(logRepositoryProvider).add(filler));
+    const close = openSheet('plot', plot, 'phat_trien');
+    note('ra lá non');
+    fireEvent.click(save());
+    await screen.findByText('Bộ nhớ điện thoại đã đầy. Hãy xoá bớt ảnh hoặc ứng dụng khác rồi thử lại.');
+    expect(close).not.toHaveBeenCalled();
+    expect((screen.getByLabelText('Hôm nay cây thế nào?') as HTMLTextAreaElement).value).toBe('ra lá non');
+    expect((await storedLogs(c)).some((entry) => entry.action === 'ghi_chu')).toBe(false);
   });
 });

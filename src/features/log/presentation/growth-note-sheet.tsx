@@ -8,6 +8,7 @@ import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
+import { Success, type Result } from '../../../core/result/result';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
@@ -60,19 +61,19 @@ export function GrowthNoteSheet({ currentStage, targetType, targetId, close }: G
     }
   };
 
-  const write = async (): Promise<boolean> => {
+  const write = async (): Promise<Result<unknown>> => {
     if (hasEntry) {
       const logged = await actions.addLog({
         targetType, targetId, action: 'ghi_chu', timestamp: new Date(), quantity: null, unit: null,
         note: note.trim(), photo, scheduleId: null, cycleId: 1,
       });
-      if (!logged) return false;
+      if (!logged.ok) return logged;
       if (shown()) {
         setNote('');
         setPhoto(null);
       }
     }
-    return !stageChanged || actions.advancePlotStage(targetId, stage!);
+    return stageChanged ? actions.advancePlotStage(targetId, stage!) : new Success(undefined);
   };
 
   return (

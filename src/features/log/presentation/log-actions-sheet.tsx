@@ -5,7 +5,7 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { targetRef } from '../../../core/providers/target-ref';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { SheetRow } from '../../../core/widgets/sheet-row';
@@ -29,7 +29,8 @@ export function LogActionsSheet({ entry, close }: { entry: LogEntry } & LayerPro
     close();
     const sure = await confirmDialog(navigator, { title: 'Xoá nhật ký này?', text: 'Bản ghi sẽ bị xoá vĩnh viễn khỏi lịch sử.', confirmLabel: 'Xoá' });
     if (!sure) return;
-    if (!(await actions.deleteLog(targetRef(entry.targetType, entry.targetId), entry.id))) showSnack(dataErrorMessage, { tone: 'danger' });
+    const deleted = await actions.deleteLog(targetRef(entry.targetType, entry.targetId), entry.id);
+    if (!deleted.ok) showSnack(userMessage(deleted.error), { tone: 'danger' });
   };
 
   return (

@@ -7,6 +7,7 @@ import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { addFlock, addLogEntry, addPlot, storedLogs } from '../../testing/journal-fixtures';
 import { openLogScreen } from './open-log-screen';
 import { TargetTimeline } from './target-timeline';
+import { failedWrite } from '../../../core/result/testing';
 
 let c: TestContainer;
 eachTestContainer((container) => (c = container));
@@ -98,7 +99,7 @@ describe('log actions', () => {
 
   it('keeps the edit sheet with its input and says so when the write fails, writing once for a double tap', async () => {
     await gardenWithHistory();
-    const update = vi.spyOn(GardenActions.prototype, 'updateLog').mockResolvedValue(false);
+    const update = vi.spyOn(GardenActions.prototype, 'updateLog').mockResolvedValue(failedWrite());
     await openJournal();
     await longPressTile('Thu hoạch · Luống cải');
     fireEvent.click(await screen.findByRole('button', { name: 'Sửa nhật ký' }));

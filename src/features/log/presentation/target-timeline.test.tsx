@@ -2,6 +2,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GardenActions } from '../../../core/providers/garden-actions';
+import type { Result } from '../../../core/result/result';
+import { failedWrite } from '../../../core/result/testing';
 import type { TestContainer } from '../../../core/providers/testing';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { addFlock, addLogEntry, addPhotoEntry, addPlot, pickingPhotos, storedPhotos, storedPlot } from '../../testing/journal-fixtures';
@@ -88,14 +90,14 @@ describe('target timeline', () => {
 
   it('keeps the add-photo sheet, taking no second tap, while the photo is written, and says so when the write fails', async () => {
     const plot = await addPlot(c);
-    let answer!: (ok: boolean) => void;
+    let answer!: (outcome: Result<unknown>) => void;
     const addPhoto = vi.spyOn(GardenActions.prototype, 'addPhoto').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderInApp(<TargetTimeline targetType="plot" targetId={plot} />, c);
     fireEvent.click(await screen.findByRole('button', { name: 'Thêm ảnh tiến trình' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Chọn từ thư viện' }));
     await waitFor(() => expect(addPhoto).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('button', { name: 'Chụp ảnh' }));
-    answer(false);
+    answer(failedWrite());
     await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.');
     expect(screen.getByRole('button', { name: 'Chọn từ thư viện' })).toBeTruthy();
     expect(addPhoto).toHaveBeenCalledTimes(1);

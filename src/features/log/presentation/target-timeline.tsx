@@ -14,7 +14,7 @@ import { useContainer, useGardenActions } from '../../../core/providers/containe
 import { logsProvider, photosProvider, plotByIdProvider, targetNamesProvider } from '../../../core/providers/data-providers';
 import { targetRef } from '../../../core/providers/target-ref';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { relativeDayLabel, toHHMM } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -103,7 +103,8 @@ function Feed({ items }: { items: ReturnType<typeof timelineDays> }) {
 
   const deletePhoto = async (photo: PhotoEntry) => {
     if (!(await askDeletePhoto(navigator))) return;
-    if (!(await actions.deletePhoto(targetRef(photo.targetType, photo.targetId), photo.id))) showSnack(dataErrorMessage, { tone: 'danger' });
+    const deleted = await actions.deletePhoto(targetRef(photo.targetType, photo.targetId), photo.id);
+    if (!deleted.ok) showSnack(userMessage(deleted.error), { tone: 'danger' });
   };
 
   const card = (item: TimelineItem) =>

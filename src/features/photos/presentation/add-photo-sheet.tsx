@@ -4,7 +4,7 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
 import { useSnack } from '../../../core/widgets/snack-host';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { dataErrorMessage, userMessage } from '../../../core/result/app-error';
 import { useShown } from '../../../core/widgets/use-shown';
 import { PhotoSourceRows } from './photo-source';
 
@@ -31,19 +31,20 @@ export function AddPhotoSheet({ target, targetId, asCover, caption, close }: Add
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    let outcome: 'cancelled' | 'added' | 'failed';
+    // The message of a failure; null once the photo is added or the pick cancelled.
+    let failure: string | null = dataErrorMessage;
     try {
       const path = await store.get(photoServiceProvider).pick(fromCamera);
-      if (path === null) outcome = 'cancelled';
-      else outcome = (await actions.addPhoto({ targetType: target, targetId, path, takenAt: new Date(), caption }, asCover)) ? 'added' : 'failed';
+      const added = path === null ? null : await actions.addPhoto({ targetType: target, targetId, path, takenAt: new Date(), caption }, asCover);
+      failure = added === null || added.ok ? null : userMessage(added.error);
     } catch {
-      outcome = 'failed';
+      // A pick or a file that fails keeps the data error message.
     } finally {
       running.current = false;
     }
     if (!shown()) return;
     setBusy(false);
-    if (outcome === 'failed') showSnack(dataErrorMessage, { tone: 'danger' });
+    if (failure !== null) showSnack(failure, { tone: 'danger' });
     else close();
   };
 

@@ -5,7 +5,9 @@ import { GardenActions } from '../../../core/providers/garden-actions';
 import { careRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { fillStorage } from '../../testing/journal-fixtures';
 import { PlotEditor } from './plot-editor';
+import { failedWrite } from '../../../core/result/testing';
 
 let c: TestContainer;
 eachTestContainer((container) => (c = container));
@@ -40,7 +42,7 @@ it('creates one plot with its watering for a burst of taps, then closes', async 
 });
 
 it('keeps the form after a failed create, writes no schedule, and saves on the next tap', async () => {
-  const create = vi.spyOn(GardenActions.prototype, 'createPlot').mockResolvedValueOnce(null);
+  const create = vi.spyOn(GardenActions.prototype, 'createPlot').mockResolvedValueOnce(failedWrite());
   const schedule = vi.spyOn(GardenActions.prototype, 'saveSchedule');
   const { close, save } = openEditor();
   save();
@@ -56,8 +58,20 @@ it('keeps the form after a failed create, writes no schedule, and saves on the n
   expect(await plots()).toEqual(['Bonsai']);
 });
 
+it('says that the phone is full when the storage runs out, and keeps the form with no plot or schedule written', async () => {
+  const filler = { name: 'x', kind: '', sowingDate: new Date(2024, 2, 1), harvestCycleDays: null, stage: 'gieo' as const, note: '' };
+  await fillStorage(c, () => c.store.get(plotRepositoryProvider).create(filler));
+  const stored = await plots();
+  const { close, save } = openEditor();
+  save();
+  expect(await screen.findByText('Bộ nhớ điện thoại đã đầy. Hãy xoá bớt ảnh hoặc ứng dụng khác rồi thử lại.')).toBeTruthy();
+  expect(close).not.toHaveBeenCalled();
+  expect((screen.getByLabelText('Tên luống / cây') as HTMLInputElement).value).toBe('Bonsai');
+  expect(await plots()).toEqual(stored);
+});
+
 it('does not create the plot again when only its schedule failed and the save is retried', async () => {
-  vi.spyOn(GardenActions.prototype, 'saveSchedule').mockResolvedValueOnce(false);
+  vi.spyOn(GardenActions.prototype, 'saveSchedule').mockResolvedValueOnce(failedWrite());
   const { close, save } = openEditor();
   save();
   expect(await screen.findByText('Có lỗi với dữ liệu. Thử lại nhé.')).toBeTruthy();

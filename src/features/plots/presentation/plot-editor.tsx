@@ -13,6 +13,7 @@ import type { CropPreset } from '../../../core/domain/crop-library';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useGardenActions } from '../../../core/providers/container-context';
+import type { Result } from '../../../core/result/result';
 import { aiAvailableProvider } from '../../../core/providers/ai-providers';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
@@ -124,7 +125,7 @@ export function PlotEditor({ existing, initialPreset, close }: PlotEditorProps &
     showSnack(`Đã nhận diện: ${result.plantName} (${confidencePercent(result.confidence)}%)`);
   };
 
-  const write = (saved: PlotDraft): Promise<boolean> => {
+  const write = (saved: PlotDraft): Promise<Result<unknown>> => {
     const day = today();
     const input = plotInputOf(saved, existing, day);
     if (existing) return actions.updatePlot(existing.id, input);

@@ -10,7 +10,8 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer } from '../../../core/providers/container-context';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
+import type { Result } from '../../../core/result/result';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppCard } from '../../../core/widgets/app-card';
@@ -53,7 +54,7 @@ export function DetailPage<T>({ query, onBack, content }: { query: UseQueryResul
 export interface DeleteEntry extends Omit<ConfirmOptions, 'confirmLabel'> {
   /** The menu item. */
   readonly label: string;
-  readonly remove: () => Promise<boolean>;
+  readonly remove: () => Promise<Result<unknown>>;
 }
 
 export interface DetailScaffoldProps {
@@ -83,8 +84,8 @@ export function DetailScaffold({ title, onBack, onEdit, deleteEntry, header, sch
     if (!(await confirmDialog(navigator, { ...question, confirmLabel: 'Xoá' }))) return;
     const removed = await remove();
     if (!shown()) return;
-    if (removed) onBack();
-    else showSnack(dataErrorMessage, { tone: 'danger' });
+    if (removed.ok) onBack();
+    else showSnack(userMessage(removed.error), { tone: 'danger' });
   };
 
   return (

@@ -7,7 +7,7 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { suppliesProvider } from '../../../core/providers/data-providers';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppButton } from '../../../core/widgets/app-button';
 import { SectionHeader } from '../../../core/widgets/section-header';
@@ -25,7 +25,7 @@ function GroupedSupplies({ supplies }: { supplies: readonly Supply[] }) {
   const actions = useGardenActions();
   const showSnack = useSnack();
   const step = (id: number, delta: number) => {
-    void actions.adjustSupply(id, delta).then((ok) => ok || showSnack(dataErrorMessage, { tone: 'danger' }));
+    void actions.adjustSupply(id, delta).then((adjusted) => adjusted.ok || showSnack(userMessage(adjusted.error), { tone: 'danger' }));
   };
   return supplyTypes.map(({ type, label }) => {
     const group = supplies.filter((s) => s.type === type);

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
+import type { Result } from '../../../core/result/result';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -54,7 +55,7 @@ export function SupplyEditorScreen({ existing, close }: SupplyEditorProps & Laye
       unitPriceDong: priceReading.ok ? priceReading.value : null,
       note: note.trim(),
     });
-    const write = async () => (existing ? actions.updateSupply(existing.id, input()) : (await actions.createSupply(input())) !== null);
+    const write = (): Promise<Result<unknown>> => (existing ? actions.updateSupply(existing.id, input()) : actions.createSupply(input()));
     void form.save(valid, write, () => close());
   };
 

@@ -2,7 +2,7 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useGardenActions } from '../../../core/providers/container-context';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -27,7 +27,7 @@ export function RainSkipCard({ count }: { count: number }) {
     setBusy(true);
     const written = await actions.skipWateringForRain();
     if (shown()) setBusy(false);
-    if (!written) showSnack(dataErrorMessage, { tone: 'danger' });
+    if (!written.ok) showSnack(userMessage(written.error), { tone: 'danger' });
   };
 
   return (

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { selectedDateProvider } from '../../../core/providers/view-state';
 import { selectionClick } from '../../../core/platform/haptics';
-import { dataErrorMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
 import { fmtDate, fmtDateShort } from '../../../core/util/time';
 import { useSnack } from '../../../core/widgets/snack-host';
 import type { CareOccurrence } from '../../care/domain/care-occurrence';
@@ -29,8 +29,8 @@ export function useCareToggle(): (occurrence: CareOccurrence) => void {
       void guard.run(key, async () => {
         selectionClick();
         const written = await actions.toggleCareDone(occurrence.scheduleId, occurrence.minutes);
-        if (!written) {
-          showSnack(dataErrorMessage, { tone: 'danger' });
+        if (!written.ok) {
+          showSnack(userMessage(written.error), { tone: 'danger' });
           return;
         }
         if (occurrence.done) return;

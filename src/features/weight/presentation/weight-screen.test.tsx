@@ -5,7 +5,7 @@ import { GardenActions } from '../../../core/providers/garden-actions';
 import { weightRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { fmtDateShort, today } from '../../../core/util/time';
-import { valueOf } from '../../../core/result/testing';
+import { valueOf, failedWrite } from '../../../core/result/testing';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { insertFlock } from '../../testing/garden-rows';
 import { openWeightScreen } from './open-weight-screen';
@@ -98,7 +98,7 @@ describe('weighing sheet', () => {
   });
 
   it('keeps the sheet and the typed weight when the write failed', async () => {
-    vi.spyOn(GardenActions.prototype, 'addWeight').mockResolvedValueOnce(false);
+    vi.spyOn(GardenActions.prototype, 'addWeight').mockResolvedValueOnce(failedWrite());
     await openWeights();
     await openSheet();
     typeWeight('2.5');
