@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import type { CloseLayer } from '../../../core/nav/app-navigator';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { today } from '../../../core/util/time';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { moneyField, quantityField } from '../../../core/util/number-fields';
+import { readNumber } from '../../../core/util/typed-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { useFormSave } from '../../../core/widgets/use-form-save';
@@ -20,8 +21,8 @@ export function HarvestSheet({ plotId, close }: { plotId: number; close: CloseLa
   const [quantity, setQuantity] = useState('');
   const [sale, setSale] = useState('');
   const saleBooked = useRef(false);
-  const quantityReading = readWholeNumber(quantity);
-  const saleReading = readWholeNumber(sale);
+  const quantityReading = readNumber(quantity, quantityField);
+  const saleReading = readNumber(sale, moneyField);
   const errorOf = (reading: typeof quantityReading) => (form.submitted && !reading.ok ? reading.error : null);
 
   const kg = quantityReading.ok ? quantityReading.value : null;
