@@ -107,14 +107,15 @@ it('shows an empty ledger as nothing earned or spent, says there is nothing to e
   expect(await page.getByRole('button', { name: /^Ngày / }).textContent()).toBe('Thứ Năm, 20 Thg 6 2024');
   expect(await page.getByText('Nhập số tiền').count()).toBe(0);
 
-  // Only digits go in; an amount of 0 is refused inline and the page stays.
+  // An amount of 0, one past the bound or one with a mark is refused inline and the page stays.
   await amountField(page).fill('0');
   await page.getByRole('button', { name: 'Lưu', exact: true }).click();
   await page.getByText('Nhập số tiền').waitFor();
-  await amountField(page).fill('9007199254740993');
-  await page.getByText('Số quá lớn (tối đa 9.007.199.254.740.991)').waitFor();
-  await amountField(page).fill('25a0.0');
-  expect(await amountField(page).inputValue()).toBe('2500');
+  await amountField(page).fill('1000000000000');
+  await page.getByText('Số quá lớn (tối đa 999.999.999.999)').waitFor();
+  await amountField(page).fill('2.500');
+  await page.getByText('Chỉ nhập số nguyên').waitFor();
+  await amountField(page).fill('2500');
   await page.getByText('2.500 đ', { exact: true }).waitFor();
   expect(await page.getByText('Nhập số tiền').count()).toBe(0);
 

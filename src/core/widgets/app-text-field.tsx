@@ -8,13 +8,6 @@ export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'url';
 
 const inputModes = { text: 'text', number: 'numeric', phone: 'tel', email: 'email', url: 'url' } as const;
 
-/** What the field keeps of a typed or pasted text: a number keyboard's characters only. */
-function filtered(text: string, keyboard: KeyboardKind, decimal: boolean): string {
-  if (decimal) return text.replace(/[^0-9.]/g, '');
-  if (keyboard === 'number') return text.replace(/[^0-9]/g, '');
-  return text;
-}
-
 export interface AppTextFieldProps {
   label: string;
   hint?: string;
@@ -26,7 +19,10 @@ export interface AppTextFieldProps {
   error?: string | null;
   keyboard?: KeyboardKind;
   maxLines?: number;
-  /** A number with a decimal point: digits and "." only (the caller parses it). */
+  /**
+   * A number with a decimal mark: the decimal keypad. A number field keeps what is typed, marks
+   * and all, for the number reader to take or refuse inline.
+   */
   decimal?: boolean;
 }
 
@@ -47,10 +43,7 @@ export function AppTextField({ label, hint, value, onChange, error, keyboard = '
         multiline={maxLines > 1}
         rows={maxLines > 1 ? maxLines : undefined}
         error={Boolean(error)}
-        onChange={(event) => {
-          const text = filtered(event.target.value, keyboard, decimal);
-          if (text !== value) onChange(text);
-        }}
+        onChange={(event) => onChange(event.target.value)}
         inputProps={{
           inputMode: decimal ? 'decimal' : inputModes[keyboard],
           autoCapitalize: 'none',

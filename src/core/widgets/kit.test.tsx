@@ -101,10 +101,9 @@ describe('AppTextField', () => {
   }
 
   it.each<[string, Partial<AppTextFieldProps>, string, string]>([
-    ['a plain number keyboard keeps digits only', { keyboard: 'number' }, '1.5-2', '152'],
-    ['the decimal flag keeps digits and points', { decimal: true }, '1.5', '1.5'],
-    ['the decimal flag leaves the parsing to the caller', { decimal: true }, '1.2.3', '1.2.3'],
-    ['the decimal flag drops a minus and letters', { decimal: true }, '-2,5kg', '25'],
+    // Dropping a mark would join the digits around it: the number reader refuses it instead.
+    ['a number keyboard keeps marks and all', { keyboard: 'number' }, '1.5-2', '1.5-2'],
+    ['the decimal flag keeps a comma', { decimal: true }, '-2,5kg', '-2,5kg'],
     ['a text keyboard keeps everything', { keyboard: 'text' }, 'Luống 1.5-A', 'Luống 1.5-A'],
     ['a phone keyboard has no filter', { keyboard: 'phone' }, '+84 9', '+84 9'],
   ])('%s', async (_, props, typed, kept) => {

@@ -5,14 +5,14 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { AppText } from '../../../core/theme/app-text';
 import { today } from '../../../core/util/time';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { quantityField } from '../../../core/util/number-fields';
+import { readNumber } from '../../../core/util/typed-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { DateField } from '../../../core/widgets/date-field';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useFormSave } from '../../../core/widgets/use-form-save';
-import { maxHeadCount } from '../../flocks/domain/flock';
 import type { BreedingKind, BreedingRecordInput } from '../domain/breeding-record';
 import { defaultDueDate } from './breeding-dates';
 import { breedingKinds } from './breeding-kinds';
@@ -35,7 +35,7 @@ export function BreedingSheet({ flockId, close }: BreedingSheetProps & LayerProp
   const [count, setCount] = useState('');
   const [note, setNote] = useState('');
   const mating = kind === 'phoi';
-  const countReading = readWholeNumber(count, maxHeadCount);
+  const countReading = readNumber(count, quantityField);
 
   const save = () => {
     const input: BreedingRecordInput = {

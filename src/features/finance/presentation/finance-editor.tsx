@@ -17,7 +17,8 @@ import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { today } from '../../../core/util/time';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { moneyField } from '../../../core/util/number-fields';
+import { readNumber } from '../../../core/util/typed-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { AppTextField } from '../../../core/widgets/app-text-field';
@@ -31,7 +32,7 @@ import { useShown } from '../../../core/widgets/use-shown';
 import { CostCategory, financeCategoryLabel, RevenueCategory, type FinanceKind } from '../domain/finance-categories';
 import type { FinanceEntry, FinanceEntryInput } from '../domain/finance-entry';
 import { formatDong } from '../domain/format-dong';
-import { categoryIconComponent, kindColor, maxAmountDong } from './money-look';
+import { categoryIconComponent, kindColor } from './money-look';
 
 export interface FinanceEditorProps {
   /** The entry to edit; without one the page adds a new entry. */
@@ -105,7 +106,7 @@ export function FinanceEditor({ existing, presetTarget, presetTargetId, close }:
   const plots = useQuery(plotsProvider(c)).data ?? [];
   const flocks = useQuery(flocksProvider(c)).data ?? [];
 
-  const reading = readWholeNumber(amountText, maxAmountDong);
+  const reading = readNumber(amountText, moneyField);
   const amount = reading.ok && reading.value !== null && reading.value >= 1 ? reading.value : null;
   const amountError = !form.submitted ? null : !reading.ok ? reading.error : amount === null ? 'Nhập số tiền' : null;
 

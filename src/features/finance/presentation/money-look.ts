@@ -41,8 +41,5 @@ export const profitWord = (profit: number): string => (profit >= 0 ? 'Lời' : '
 /** The key of a target in the map of `targetNamesProvider`. */
 export const targetNameKey = (type: CareTarget, id: number): string => `${type}:${id}`;
 
-/** Amounts are held and summed as safe integers, so a typed one never goes beyond them. */
-export const maxAmountDong = Number.MAX_SAFE_INTEGER;
-
 /** The number style of amounts: figures of equal width, so columns of money line up. */
 export const amountSx = { fontWeight: 800, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' } as const;

@@ -6,7 +6,8 @@ import type { CloseLayer } from '../../../core/nav/app-navigator';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { flockByIdProvider } from '../../../core/providers/data-providers';
 import { AppColors } from '../../../core/theme/app-colors';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { moneyField, quantityField } from '../../../core/util/number-fields';
+import { readNumber } from '../../../core/util/typed-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { useFormSave } from '../../../core/widgets/use-form-save';
@@ -15,7 +16,7 @@ import { validateExitQuantity, type Flock } from '../domain/flock';
 
 /** What stops an exit of the typed quantity; the field's own reading error first. */
 function quantityError(text: string, headCount: number): string | null {
-  const reading = readWholeNumber(text);
+  const reading = readNumber(text, quantityField);
   if (!reading.ok) return reading.error;
   return validateExitQuantity(reading.value ?? 0, headCount);
 }
@@ -32,13 +33,13 @@ export function ExitSheet({ flock, close }: { flock: Flock; close: CloseLayer<tr
   const [quantity, setQuantity] = useState(String(flock.quantity));
   const [sale, setSale] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const saleReading = readWholeNumber(sale);
+  const saleReading = readNumber(sale, moneyField);
   const saleError = form.submitted && !saleReading.ok ? saleReading.error : null;
 
   const confirm = () => {
     const found = quantityError(quantity, current.quantity);
     setError(found);
-    const count = readWholeNumber(quantity);
+    const count = readNumber(quantity, quantityField);
     void form.save(
       found === null && saleReading.ok,
       () => actions.exitFlock(flock.id, { quantity: count.ok ? (count.value ?? 0) : 0, saleDong: saleReading.ok ? saleReading.value : null }),

@@ -26,7 +26,7 @@ describe('the flock written', () => {
     ['a name and a type only: 0 head, stage con, no exit', draft({ name: ' Gà sân ', animalType: ' Gà ' }), { name: 'Gà sân', animalType: 'Gà', quantity: 0, expectedExit: null, stage: 'con', note: '' }],
     ['a typed head count and note', draft({ name: 'A', animalType: 'Cá', quantity: ' 120 ', note: ' ao sau ' }), { quantity: 120, note: 'ao sau' }],
     ['a head count of 0', draft({ name: 'A', animalType: 'Cá', quantity: '0' }), { quantity: 0 }],
-    ['the largest head count there is', draft({ name: 'A', animalType: 'Cá', quantity: String(2 ** 30) }), { quantity: 2 ** 30 }],
+    ['the largest head count there is', draft({ name: 'A', animalType: 'Cá', quantity: '1000000' }), { quantity: 1_000_000 }],
   ])('%s', (_, d, expected) => {
     expect(flockInputOf(d, undefined)).toMatchObject({ startDate: day, ...expected });
   });
@@ -42,8 +42,9 @@ describe('the errors', () => {
   it.each([
     ['nothing before a save', draft(), false, { name: null, animalType: null, quantity: null }],
     ['a blank name and type after a save', draft({ name: ' ', animalType: '\t' }), true, { name: 'Nhập tên đàn', animalType: 'Nhập loại con', quantity: null }],
-    ['a head count past the largest, before any save', draft({ quantity: String(2 ** 30 + 1) }), false, { name: null, animalType: null, quantity: 'Số quá lớn (tối đa 1.073.741.824)' }],
-    ['a head count beyond the safe integers', draft({ quantity: '99999999999999999999' }), false, { name: null, animalType: null, quantity: 'Số quá lớn (tối đa 1.073.741.824)' }],
+    ['a head count past the largest, before any save', draft({ quantity: '1000001' }), false, { name: null, animalType: null, quantity: 'Số quá lớn (tối đa 1.000.000)' }],
+    ['a head count beyond the safe integers', draft({ quantity: '99999999999999999999' }), false, { name: null, animalType: null, quantity: 'Số quá lớn (tối đa 1.000.000)' }],
+    ['a decimal head count, before any save', draft({ quantity: '12,5' }), false, { name: null, animalType: null, quantity: 'Chỉ nhập số nguyên' }],
   ])('%s', (_, d, submitted, errors) => {
     expect(flockDraftErrors(d, submitted)).toEqual(errors);
   });

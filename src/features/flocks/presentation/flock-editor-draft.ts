@@ -1,10 +1,11 @@
 import type { AnimalPreset } from '../../../core/domain/animal-library';
 import { addDays } from '../../../core/util/time';
-import { readWholeNumber, type WholeNumberReading } from '../../../core/util/whole-number';
+import { quantityField } from '../../../core/util/number-fields';
+import { readNumber, type NumberReading } from '../../../core/util/typed-number';
 import type { CareScheduleInput } from '../../care/domain/care-schedule';
 import { newTargetSchedule } from '../../care/domain/new-schedule';
 import { presetSchedules, selectAll, type PresetSelection } from '../../library/presentation/preset-selection';
-import { maxHeadCount, type Flock, type FlockInput } from '../domain/flock';
+import type { Flock, FlockInput } from '../domain/flock';
 
 /** What the flock editor holds while the user fills it in. */
 export interface FlockDraft {
@@ -52,7 +53,7 @@ export function withAnimalPreset(draft: FlockDraft, preset: AnimalPreset): Flock
   };
 }
 
-const readHeadCount = (draft: FlockDraft): WholeNumberReading => readWholeNumber(draft.quantity, maxHeadCount);
+const readHeadCount = (draft: FlockDraft): NumberReading => readNumber(draft.quantity, quantityField);
 
 export interface FlockDraftErrors {
   readonly name: string | null;
@@ -60,7 +61,7 @@ export interface FlockDraftErrors {
   readonly quantity: string | null;
 }
 
-/** The inline errors; name and type only count once a save was tried, a head count too large at once. */
+/** The inline errors; name and type only count once a save was tried, a head count it cannot take at once. */
 export function flockDraftErrors(draft: FlockDraft, submitted: boolean): FlockDraftErrors {
   const quantity = readHeadCount(draft);
   return {

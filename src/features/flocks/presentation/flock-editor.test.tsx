@@ -69,7 +69,7 @@ it('shows a head count too large to keep as it is typed, and writes nothing', as
   const create = vi.spyOn(GardenActions.prototype, 'createFlock');
   const { save } = openEditor();
   type('Số lượng (con)', '99999999999999999999');
-  expect(screen.getByText('Số quá lớn (tối đa 1.073.741.824)')).toBeTruthy();
+  expect(screen.getByText('Số quá lớn (tối đa 1.000.000)')).toBeTruthy();
   save();
   await act(async () => {});
   expect(create).not.toHaveBeenCalled();

@@ -6,7 +6,8 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { targetRef } from '../../../core/providers/target-ref';
 import { AppText } from '../../../core/theme/app-text';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { quantityField } from '../../../core/util/number-fields';
+import { readNumber } from '../../../core/util/typed-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
@@ -23,7 +24,7 @@ export function LogEditSheet({ entry, close }: { entry: LogEntry } & LayerProps<
   const hasQuantity = entry.quantity !== null;
   const [quantity, setQuantity] = useState(hasQuantity ? String(entry.quantity) : '');
   const [note, setNote] = useState(entry.note);
-  const reading = readWholeNumber(quantity);
+  const reading = readNumber(quantity, quantityField);
 
   const save = () => {
     const { id: _, ...unchanged } = entry;

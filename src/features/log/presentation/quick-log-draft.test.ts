@@ -38,13 +38,17 @@ describe('checkDraft', () => {
     }],
     ['more than the stock', { used: '6' }, { usedError: 'Kho chỉ còn 5 bao' }],
     ['all of the stock', { used: '5' }, { preview: '≈ 60.000 đ sẽ ghi vào Sổ (chi)', saves: true }],
-    ['a use beyond any stock', { used: '9999999999' }, { usedError: 'Số quá lớn (tối đa 1.073.741.824)' }],
+    ['a use beyond any stock', { used: '9999999999' }, { usedError: 'Số quá lớn (tối đa 1.000.000)' }],
+    // Stock is kept in whole units: "2,5" bao is refused, never taken as 25.
+    ['a decimal use', { used: '2,5' }, { usedError: 'Chỉ nhập số nguyên' }],
     ['a price of 0 shows and books no cost', { supply: { ...feed, unitPriceDong: 0 } }, { preview: null, saves: true, use: 'withoutCost' }],
-    ['a cost beyond the safe integers', { supply: { ...feed, unitPriceDong: 2 ** 52 } }, { usedError: 'Thành tiền quá lớn' }],
+    ['a cost beyond what one amount may be', { supply: { ...feed, unitPriceDong: 500_000_000_000 } }, { usedError: 'Thành tiền quá lớn (tối đa 999.999.999.999 đ)' }],
+    ['a cost at what one amount may be', { used: '1', supply: { ...feed, unitPriceDong: 999_999_999_999 } }, { preview: '≈ 999.999.999.999 đ sẽ ghi vào Sổ (chi)', saves: true }],
     ['more deaths than head', { choice: pick('con_chet'), quantity: '11' }, { quantityError: 'Đàn chỉ còn 10 con' }],
-    ['a harvest beyond the safe integers', { targetType: 'plot', choice: pick('thu_hoach'), quantity: '9007199254740992' }, {
-      quantityError: 'Số quá lớn (tối đa 9.007.199.254.740.991)',
+    ['a harvest beyond the largest quantity', { targetType: 'plot', choice: pick('thu_hoach'), quantity: '1000001' }, {
+      quantityError: 'Số quá lớn (tối đa 1.000.000)',
     }],
+    ['a harvest of 3,5 kg', { targetType: 'plot', choice: pick('thu_hoach'), quantity: '3,5' }, { quantityError: 'Chỉ nhập số nguyên' }],
     ['no action', { choice: null }, { saves: false }],
     ['no target', { targetId: null }, { saves: false }],
   ])('%s', (_, change, expected) => {

@@ -1,10 +1,10 @@
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import { dateOnly } from '../../../core/util/time';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { moneyField, quantityField } from '../../../core/util/number-fields';
+import { readNumber } from '../../../core/util/typed-number';
 import type { CostCategory } from '../../finance/domain/finance-categories';
 import { formatDong } from '../../finance/domain/format-dong';
-import { maxHeadCount } from '../../flocks/domain/flock';
-import { maxSupplyQuantity, type Supply, type SupplyType } from '../../supplies/domain/supply';
+import type { Supply, SupplyType } from '../../supplies/domain/supply';
 import type { QuickLogRecord, SupplyUse } from '../domain/quick-log-record';
 import { usesSupply, type QuickLogChoice } from './quick-log-choices';
 
@@ -36,8 +36,8 @@ const costCategories: Readonly<Record<SupplyType, CostCategory>> = {
 
 type Reading = { readonly value: number | null; readonly error: string | null };
 
-function read(text: string, max: number): Reading {
-  const reading = readWholeNumber(text, max);
+function read(text: string): Reading {
+  const reading = readNumber(text, quantityField);
   return reading.ok ? { value: reading.value, error: null } : { value: null, error: reading.error };
 }
 
@@ -45,7 +45,7 @@ function read(text: string, max: number): Reading {
 function readQuantity({ choice, quantity, headCount }: QuickLogDraft): Reading {
   if (!choice?.unit) return { value: null, error: null };
   const deaths = choice.key === 'con_chet';
-  const reading = read(quantity, deaths ? maxHeadCount : Number.MAX_SAFE_INTEGER);
+  const reading = read(quantity);
   if (deaths && reading.value !== null && headCount !== null && reading.value > headCount) {
     return { value: null, error: `Đàn chỉ còn ${headCount} con` };
   }
@@ -56,14 +56,15 @@ function readQuantity({ choice, quantity, headCount }: QuickLogDraft): Reading {
 function readUse(draft: QuickLogDraft): { use: { supply: Supply; quantity: number; amount: number | null } | null; error: string | null } {
   const { supply } = draft;
   if (!supply || !usesSupply(draft.choice)) return { use: null, error: null };
-  const { value, error } = read(draft.used, maxSupplyQuantity);
+  const { value, error } = read(draft.used);
   if (error !== null) return { use: null, error };
   if (value === null || value === 0) return { use: null, error: null };
   if (value > supply.quantity) return { use: null, error: `Kho chỉ còn ${supply.quantity} ${supply.unit}` };
   const price = supply.unitPriceDong;
   if (price === null || price < 1) return { use: { supply, quantity: value, amount: null }, error: null };
+  // The cost is booked as one amount, so it keeps an amount's bound.
   const amount = value * price;
-  if (!Number.isSafeInteger(amount)) return { use: null, error: 'Thành tiền quá lớn' };
+  if (amount > moneyField.max) return { use: null, error: `Thành tiền quá lớn (tối đa ${formatDong(moneyField.max)})` };
   return { use: { supply, quantity: value, amount }, error: null };
 }
 

@@ -6,6 +6,7 @@ it.each<[string, CareTarget | null, string | null, string | null]>([
   ['hái 5 ký cà chua', 'plot', 'thu_hoach', '5'],
   ['Thu Hoạch 12 kg dưa leo', 'plot', 'thu_hoach', '12'],
   ['gà đẻ 12 trứng', 'flock', 'de_trung', '12'],
+  ['hái 2,5 ký cà chua.', 'plot', 'thu_hoach', '2,5'],
   ['chết 2 con', 'flock', 'con_chet', '2'],
   // A feeding takes no quantity, so its number stays out of the field.
   ['cho ăn 3 bao cám', 'flock', 'cho_an', null],

@@ -17,7 +17,7 @@ const keywords: Partial<Record<ActionName, readonly string[]>> = {
 /** What a spoken sentence fills in; a null leaves that part of the form as it is. */
 export interface VoiceFill {
   readonly choice: QuickLogChoice | null;
-  /** The first run of digits, only for an action that takes a quantity. */
+  /** The first number, with its marks, only for an action that takes a quantity. */
   readonly quantity: string | null;
   /** The sentence itself. */
   readonly note: string;
@@ -30,6 +30,7 @@ export interface VoiceFill {
 export function matchVoice(text: string, target: CareTarget | null): VoiceFill {
   const lower = text.toLowerCase();
   const choice = choicesFor(target).find((c) => keywords[c.key]?.some((word) => lower.includes(word))) ?? null;
-  const digits = /\d+/.exec(lower)?.[0] ?? null;
+  // "2,5" as heard goes into the field whole, for its reader to refuse, never cut to "2".
+  const digits = /\d+(?:[.,]\d+)*/.exec(lower)?.[0] ?? null;
   return { choice, quantity: choice?.unit ? digits : null, note: text };
 }

@@ -2,7 +2,8 @@ import AutorenewOutlined from '@mui/icons-material/AutorenewOutlined';
 import { useState } from 'react';
 import type { CloseLayer } from '../../../core/nav/app-navigator';
 import { useGardenActions } from '../../../core/providers/container-context';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { moneyField, quantityField } from '../../../core/util/number-fields';
+import { readNumber } from '../../../core/util/typed-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { useFormSave } from '../../../core/widgets/use-form-save';
@@ -18,8 +19,8 @@ export function HarvestSheet({ plotId, close }: { plotId: number; close: CloseLa
   const form = useFormSave();
   const [quantity, setQuantity] = useState('');
   const [sale, setSale] = useState('');
-  const quantityReading = readWholeNumber(quantity);
-  const saleReading = readWholeNumber(sale);
+  const quantityReading = readNumber(quantity, quantityField);
+  const saleReading = readNumber(sale, moneyField);
   const errorOf = (reading: typeof quantityReading) => (form.submitted && !reading.ok ? reading.error : null);
 
   const harvest = (replant: boolean) =>

@@ -1,20 +1,18 @@
 import type { CropPreset } from '../../../core/domain/crop-library';
 import { addDays, fmtDateShort } from '../../../core/util/time';
-import { readWholeNumber, type WholeNumberReading } from '../../../core/util/whole-number';
+import { cycleDaysField } from '../../../core/util/number-fields';
+import { readNumber, type NumberReading } from '../../../core/util/typed-number';
 import type { CareScheduleInput } from '../../care/domain/care-schedule';
 import { newTargetSchedule } from '../../care/domain/new-schedule';
 import type { PlantIdResult } from '../../diagnosis/domain/plant-id-result';
 import { presetSchedules, selectAll, type PresetSelection } from '../../library/presentation/preset-selection';
 import type { Plot, PlotInput } from '../domain/plot';
 
-/** Ten years: longer than any crop takes, and a harvest date that can always be shown. */
-export const maxHarvestCycleDays = 3650;
-
 /** What the plot editor holds while the user fills it in. */
 export interface PlotDraft {
   readonly name: string;
   readonly kind: string;
-  /** As typed: digits only. */
+  /** As typed. */
   readonly cycle: string;
   readonly note: string;
   readonly sowingDate: Date;
@@ -64,14 +62,14 @@ export function withPreset(draft: PlotDraft, preset: CropPreset): PlotDraft {
  * name is never touched, and harvest days beyond what the form takes count as none.
  */
 export function withIdentification(draft: PlotDraft, { plantName, harvestDays }: Pick<PlantIdResult, 'plantName' | 'harvestDays'>): PlotDraft {
-  const days = harvestDays !== null && harvestDays <= maxHarvestCycleDays ? String(harvestDays) : '';
+  const days = harvestDays !== null && harvestDays <= cycleDaysField.max ? String(harvestDays) : '';
   if (draft.preset !== null && draft.preset.name !== plantName) {
     return { ...draft, kind: plantName, preset: null, selected: [], cycle: days };
   }
   return { ...draft, kind: plantName, cycle: draft.cycle.trim() === '' ? days : draft.cycle };
 }
 
-export const readCycle = (draft: PlotDraft): WholeNumberReading => readWholeNumber(draft.cycle, maxHarvestCycleDays);
+export const readCycle = (draft: PlotDraft): NumberReading => readNumber(draft.cycle, cycleDaysField);
 
 /** "d Thg M" of the sowing date plus the cycle; none without a usable cycle. */
 export function expectedHarvestLabel(draft: PlotDraft): string | null {
@@ -85,7 +83,7 @@ export interface DraftErrors {
   readonly cycle: string | null;
 }
 
-/** The inline errors; name and kind only count once a save was tried, a cycle too large at once. */
+/** The inline errors; name and kind only count once a save was tried, a cycle it cannot take at once. */
 export function draftErrors(draft: PlotDraft, editing: boolean, submitted: boolean): DraftErrors {
   const cycle = readCycle(draft);
   return {

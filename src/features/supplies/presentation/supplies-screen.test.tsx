@@ -100,9 +100,9 @@ describe('supply editor', () => {
   });
 
   it.each([
-    ['Số lượng hiện có', 'Số quá lớn (tối đa 1.073.741.824)'],
-    ['Cảnh báo khi còn dưới (tuỳ chọn)', 'Số quá lớn (tối đa 1.073.741.824)'],
-    ['Giá mỗi kg (đồng) — tuỳ chọn', 'Số quá lớn (tối đa 9.007.199.254.740.991)'],
+    ['Số lượng hiện có', 'Số quá lớn (tối đa 1.000.000)'],
+    ['Cảnh báo khi còn dưới (tuỳ chọn)', 'Số quá lớn (tối đa 1.000.000)'],
+    ['Giá mỗi kg (đồng) — tuỳ chọn', 'Số quá lớn (tối đa 999.999.999.999)'],
   ])('refuses an oversized "%s" inline and writes nothing', async (label, error) => {
     await openEditor();
     type('Tên vật tư', 'Phân NPK');

@@ -10,9 +10,10 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useFormSave } from '../../../core/widgets/use-form-save';
-import { readWholeNumber } from '../../../core/util/whole-number';
+import { moneyField, quantityField } from '../../../core/util/number-fields';
+import { readNumber, type NumberReading } from '../../../core/util/typed-number';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
-import { maxSupplyQuantity, type Supply, type SupplyInput, type SupplyType } from '../domain/supply';
+import { type Supply, type SupplyInput, type SupplyType } from '../domain/supply';
 import { supplyTypes } from './supply-types';
 
 const units = ['kg', 'bao', 'lít', 'chai', 'gói', 'con', 'cái'];
@@ -39,10 +40,10 @@ export function SupplyEditorScreen({ existing, close }: SupplyEditorProps & Laye
   const nameError = form.submitted && !name.trim() ? 'Nhập tên vật tư' : null;
   const unitError = form.submitted && !unit.trim() ? 'Nhập đơn vị' : null;
   // An oversized figure is an error to mend, never a stock quietly set to 0.
-  const qtyReading = readWholeNumber(qty, maxSupplyQuantity);
-  const lowReading = readWholeNumber(low, maxSupplyQuantity);
-  const priceReading = readWholeNumber(price);
-  const shownError = (reading: ReturnType<typeof readWholeNumber>) => (form.submitted && !reading.ok ? reading.error : null);
+  const qtyReading = readNumber(qty, quantityField);
+  const lowReading = readNumber(low, quantityField);
+  const priceReading = readNumber(price, moneyField);
+  const shownError = (reading: NumberReading) => (form.submitted && !reading.ok ? reading.error : null);
 
   const save = () => {
     const valid = Boolean(name.trim() && unit.trim()) && qtyReading.ok && lowReading.ok && priceReading.ok;

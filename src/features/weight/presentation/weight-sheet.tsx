@@ -4,14 +4,15 @@ import { useState } from 'react';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { AppText } from '../../../core/theme/app-text';
+import { kilogramField } from '../../../core/util/number-fields';
 import { today } from '../../../core/util/time';
+import { readNumber } from '../../../core/util/typed-number';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { DateField } from '../../../core/widgets/date-field';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { WeightEntryInput } from '../domain/weight-entry';
-import { readKilograms } from './kilogram-text';
 
 export interface WeightSheetProps {
   readonly flockId: number;
@@ -24,11 +25,11 @@ export function WeightSheet({ flockId, close }: WeightSheetProps & LayerProps<We
   const [weight, setWeight] = useState('');
   const [day, setDay] = useState(today);
   const [note, setNote] = useState('');
-  const reading = readKilograms(weight);
+  const reading = readNumber(weight, kilogramField);
 
   const save = () => {
-    // An unusable weight keeps the sheet, silently; only an oversized one has something to say.
-    const grams = reading.ok ? reading.value : null;
+    // No weight, or one of no grams, keeps the sheet silently; a number it cannot take says why.
+    const grams = reading.ok && reading.value ? reading.value : null;
     const input: WeightEntryInput | null = grams === null ? null : { flockId, weightGram: grams, recordedAt: day, note: note.trim() };
     void form.save(input !== null, () => actions.addWeight(input!), () => close(input!));
   };
