@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import Box, { type BoxProps } from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
  * height: a flex column would squeeze every child that hides its overflow (a card, a picture)
  * before it scrolled.
  */
-export function ScrollColumn({ sx, children, ...aria }: { sx?: SxProps<Theme>; children: ReactNode; role?: string; 'aria-label'?: string }) {
+export function ScrollColumn({ sx, children, ...props }: BoxProps) {
   return (
-    <Box {...aria} sx={[{ overflowY: 'auto', display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>}>
+    <Box {...props} sx={[{ overflowY: 'auto', display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>}>
       {children}
     </Box>
   );
