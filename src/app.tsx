@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator } from './core/nav/app-navigator';
 import { NavigatorHost } from './core/nav/navigator-host';
+import { snackPlaceOver } from './core/nav/snack-place';
 import type { Container } from './core/providers/container';
 import { ContainerProvider, useContainer } from './core/providers/container-context';
 import { todayOccurrencesProvider } from './core/providers/data-providers';
@@ -134,7 +135,7 @@ function ViewTree(view: DatabaseView) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <SnackHost>
+      <SnackHost placeNow={() => snackPlaceOver(navigator)}>
         <NavigatorHost navigator={navigator}>
           <DatabaseGate {...view} />
         </NavigatorHost>

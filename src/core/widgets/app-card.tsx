@@ -29,7 +29,8 @@ export function AppCard({ children, padding = 16, onTap, color }: AppCardProps) 
   const card = (
     <TapBox
       onTap={onTap}
-      sx={{ bgcolor: color ?? AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', padding: `${padding}px`, overflow: 'hidden' }}
+      // It clips its corners, which would let a flex column squeeze it: it keeps its height.
+      sx={{ bgcolor: color ?? AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', padding: `${padding}px`, overflow: 'hidden', flexShrink: 0 }}
     >
       {children}
     </TapBox>

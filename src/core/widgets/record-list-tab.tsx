@@ -4,6 +4,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
+import { fabRoom } from './fab-room';
 import { SelectChip } from './select-chip';
 import { EmptyView, ErrorView, LoadingView } from './state-views';
 import { VirtualList } from './virtual-list';
@@ -56,7 +57,8 @@ export function RecordListTab<R extends Listed, S extends string>(props: RecordL
         <Box
           role="toolbar"
           aria-label="Sắp xếp và lọc"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5, overflowX: 'auto', flexShrink: 0, '& > *': { flexShrink: 0 } }}
+          // Wrapped onto a second line at a phone's width, so every chip shows at a glance.
+          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, px: 2, py: 0.5, flexShrink: 0 }}
         >
           {(Object.keys(sortLabels) as S[]).map((member) => (
             <SelectChip key={member} label={sortLabels[member]} selected={member === sort} onTap={() => setSort(member)} />
@@ -70,8 +72,7 @@ export function RecordListTab<R extends Listed, S extends string>(props: RecordL
           <EmptyView icon={FilterAltOffOutlined} title={noMatchTitle} message="Thử đổi bộ lọc trạng thái để xem thêm." />
         ) : (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {/* Room at the foot so that the shell's add button never covers the last card. */}
-            <Box sx={{ px: 2, pb: 12 }}>
+            <Box sx={{ px: 2, pb: fabRoom }}>
               <VirtualList items={shown} itemKey={(record) => record.id} renderItem={card} estimateHeight={cardHeight} gap={12} label={listLabel} />
             </Box>
           </Box>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { showSnackOutsideReact, SnackHost, useSnack, type ShowSnack } from './snack-host';
 
@@ -75,5 +75,27 @@ it('shows a snack asked for outside React through the host, also one asked for b
   cleanup();
   // Shown once only: a host mounted later starts empty.
   renderHost();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it.each([
+  ['a mouse resting on it holds it open; once it leaves, it closes after its whole time', 'mouse', true],
+  ['a finger’s tap on it holds nothing: it closes on time', 'touch', false],
+])('%s', (_, pointerType, holds) => {
+  vi.useFakeTimers();
+  const show = renderHost();
+  show('Không lưu được', { durationMs: 4000 });
+  const snack = screen.getByRole('alert');
+  act(() => vi.advanceTimersByTime(1000));
+  fireEvent.pointerEnter(snack, { pointerType });
+  act(() => vi.advanceTimersByTime(60_000));
+  act(() => vi.runAllTimers());
+  expect(screen.queryByRole('alert') !== null).toBe(holds);
+  if (!holds) return;
+  fireEvent.pointerLeave(snack, { pointerType });
+  act(() => vi.advanceTimersByTime(3999));
+  expect(screen.queryByRole('alert')).not.toBeNull();
+  act(() => vi.advanceTimersByTime(1));
+  act(() => vi.runAllTimers());
   expect(screen.queryByRole('alert')).toBeNull();
 });

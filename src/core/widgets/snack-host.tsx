@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, use, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 
 export type SnackTone = 'neutral' | 'accent' | 'danger';
@@ -16,14 +16,19 @@ export interface SnackOptions {
 /** Shows a snack bar; one that is showing gives way to it at once. */
 export type ShowSnack = (text: string, options?: SnackOptions) => void;
 
+/** Where a snack shows: its distance from the bottom or from the top of the screen. */
+export type SnackPlace = { readonly bottom: string } | { readonly top: string };
+
 interface Snack {
   id: number;
   text: string;
   options: SnackOptions;
   open: boolean;
+  place: SnackPlace;
 }
 
-const lift = 'calc(72px + env(safe-area-inset-bottom))';
+// Above the home shell's floating button (56 high, 16 over the 64 high tab bar) and the phone's gesture area.
+const overHomeButtons: SnackPlace = { bottom: 'calc(144px + env(safe-area-inset-bottom))' };
 
 const SnackContext = createContext<ShowSnack | null>(null);
 
@@ -56,11 +61,42 @@ function colorsOf(tone: SnackTone): { background: string; foreground: string } {
   }
 }
 
-/** Shows one snack bar at a time above everything below it, pages and sheets included. */
-export function SnackHost({ children }: { children: ReactNode }) {
+/**
+ * Closes the snack `durationMs` after it shows. A mouse resting on it or the focus inside it holds
+ * it open; once both have left it closes after its whole time again. A finger's tap on it holds
+ * nothing: a touch screen never says that the finger has left.
+ */
+function useHideTimer(open: boolean, durationMs: number, hide: () => void) {
+  const [held, setHeld] = useState({ pointer: false, focus: false });
+  const holding = held.pointer || held.focus;
+  const hideNow = useRef(hide);
+  hideNow.current = hide;
+  useEffect(() => {
+    if (!open || holding) return;
+    const timer = setTimeout(() => hideNow.current(), durationMs);
+    return () => clearTimeout(timer);
+  }, [open, holding, durationMs]);
+  return {
+    onPointerEnter: (event: PointerEvent) => event.pointerType === 'mouse' && setHeld((was) => ({ ...was, pointer: true })),
+    onPointerLeave: () => setHeld((was) => ({ ...was, pointer: false })),
+    onFocus: () => setHeld((was) => ({ ...was, focus: true })),
+    onBlur: (event: FocusEvent) => !event.currentTarget.contains(event.relatedTarget as Node | null) && setHeld((was) => ({ ...was, focus: false })),
+  };
+}
+
+/**
+ * Shows one snack bar at a time above everything below it, pages and sheets included, where
+ * `placeNow` says when it shows (above the home shell's floating button when it says nothing).
+ */
+export function SnackHost({ children, placeNow }: { children: ReactNode; placeNow?: () => SnackPlace | undefined }) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const nextId = useRef(1);
-  const show = useCallback<ShowSnack>((text, options = {}) => setSnack({ id: nextId.current++, text, options, open: true }), []);
+  const placeRef = useRef(placeNow);
+  placeRef.current = placeNow;
+  const show = useCallback<ShowSnack>(
+    (text, options = {}) => setSnack({ id: nextId.current++, text, options, open: true, place: placeRef.current?.() ?? overHomeButtons }),
+    [],
+  );
   const close = (id: number) => setSnack((current) => (current?.id === id ? { ...current, open: false } : current));
   const forget = (id: number) => setSnack((current) => (current?.id === id ? null : current));
   useEffect(() => {
@@ -74,6 +110,8 @@ export function SnackHost({ children }: { children: ReactNode }) {
 
   const colors = colorsOf(snack?.options.tone ?? 'neutral');
   const action = snack?.options.action;
+  const timer = useHideTimer(snack?.open ?? false, snack?.options.durationMs ?? 4000, () => snack && close(snack.id));
+  const place = snack?.place ?? overHomeButtons;
   return (
     <SnackContext value={show}>
       {children}
@@ -85,14 +123,15 @@ export function SnackHost({ children }: { children: ReactNode }) {
           data-transient
           open={snack.open}
           message={snack.text}
-          autoHideDuration={snack.options.durationMs ?? 4000}
+          anchorOrigin={{ vertical: 'top' in place ? 'top' : 'bottom', horizontal: 'center' }}
           onClose={(_, reason) => reason !== 'clickaway' && close(snack.id)}
+          {...timer}
           slotProps={{
             transition: { onExited: () => forget(snack.id) },
             content: { sx: { bgcolor: colors.background, color: colors.foreground, borderRadius: '14px', fontFamily: 'inherit', fontSize: 14, fontWeight: 600 } },
           }}
-          // Clear of the home shell's bottom bar (64 high) and the phone's gesture area, on any width.
-          sx={{ bottom: { xs: lift, sm: lift } }}
+          // The same place on any width.
+          sx={'top' in place ? { top: { xs: place.top, sm: place.top }, bottom: 'auto' } : { bottom: { xs: place.bottom, sm: place.bottom }, top: 'auto' }}
           action={
             action && (
               <Button

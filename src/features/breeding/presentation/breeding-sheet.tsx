@@ -12,6 +12,7 @@ import { AppTextField } from '../../../core/widgets/app-text-field';
 import { DateField } from '../../../core/widgets/date-field';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { BreedingKind, BreedingRecordInput } from '../domain/breeding-record';
 import { defaultDueDate } from './breeding-dates';
@@ -50,7 +51,7 @@ export function BreedingSheet({ flockId, close }: BreedingSheetProps & LayerProp
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
+    <SheetColumn>
       <SheetHandle />
       <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
         Ghi sinh sản
@@ -75,6 +76,6 @@ export function BreedingSheet({ flockId, close }: BreedingSheetProps & LayerProp
       )}
       <AppTextField label="Ghi chú — tuỳ chọn" hint="vd: phối với đực nhà anh Ba" maxLines={2} value={note} onChange={setNote} />
       <AppButton label="Lưu" icon={CheckRounded} fullWidth busy={form.saving} onPress={save} />
-    </Box>
+    </SheetColumn>
   );
 }

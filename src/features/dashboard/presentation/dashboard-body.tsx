@@ -35,6 +35,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { isToday } from '../../../core/util/time';
 import { AppCard } from '../../../core/widgets/app-card';
+import { fabRoom } from '../../../core/widgets/fab-room';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { openAchievementsScreen } from '../../achievements/presentation/open-achievements-screen';
@@ -187,7 +188,7 @@ export function DashboardBody({ summary }: { summary: DashboardSummary }) {
   const lowCount = lowStock.data?.length ?? 0;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pb: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pb: fabRoom }}>
       <PnlHeroCard />
       <StatGrid summary={summary} />
       <WeatherCard />

@@ -16,6 +16,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { StoredImage } from '../../../core/widgets/stored-image';
 import { useShown } from '../../../core/widgets/use-shown';
@@ -94,7 +95,7 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
+    <SheetColumn>
       <SheetHandle />
       <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
         Nhận diện cây bằng ảnh
@@ -126,6 +127,6 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
           )}
         </>
       )}
-    </Box>
+    </SheetColumn>
   );
 }

@@ -15,6 +15,7 @@ import { AppText } from '../../../core/theme/app-text';
 import { today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
+import { fabRoom } from '../../../core/widgets/fab-room';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
@@ -100,7 +101,7 @@ export function FinanceScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2, pb: fabRoom }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box component="h1" sx={{ ...AppText.h1, m: 0, flex: 1, whiteSpace: 'nowrap' }}>
           Sổ thu-chi

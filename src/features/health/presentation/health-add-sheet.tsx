@@ -11,6 +11,7 @@ import { AppTextField } from '../../../core/widgets/app-text-field';
 import { DateField } from '../../../core/widgets/date-field';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { HealthEventInput, HealthSeverity } from '../domain/health-event';
 import { issueSuggestions } from './issue-suggestions';
@@ -41,7 +42,7 @@ export function HealthAddSheet({ targetType, targetId, close }: HealthAddSheetPr
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
+    <SheetColumn>
       <SheetHandle />
       <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
         Báo bệnh / vấn đề
@@ -65,6 +66,6 @@ export function HealthAddSheet({ targetType, targetId, close }: HealthAddSheetPr
       <Box sx={{ mt: 1 }}>
         <AppButton label="Lưu" icon={CheckRounded} fullWidth busy={form.saving} onPress={save} />
       </Box>
-    </Box>
+    </SheetColumn>
   );
 }

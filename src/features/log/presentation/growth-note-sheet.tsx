@@ -16,6 +16,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { StoredImage } from '../../../core/widgets/stored-image';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import { useShown } from '../../../core/widgets/use-shown';
@@ -77,7 +78,7 @@ export function GrowthNoteSheet({ currentStage, targetType, targetId, close }: G
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
+    <SheetColumn>
       <SheetHandle />
       <Box>
         <Box component="h2" sx={{ ...AppText.title, m: 0 }}>Nhật ký phát triển</Box>
@@ -109,6 +110,6 @@ export function GrowthNoteSheet({ currentStage, targetType, targetId, close }: G
         </Box>
       )}
       <AppButton label="Lưu nhật ký" icon={CheckRounded} fullWidth busy={form.saving} onPress={canSave ? () => void form.save(true, write, () => close()) : undefined} />
-    </Box>
+    </SheetColumn>
   );
 }

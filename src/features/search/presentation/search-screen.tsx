@@ -19,6 +19,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { SectionHeader } from '../../../core/widgets/section-header';
+import { ScrollColumn } from '../../../core/widgets/scroll-column';
 import { EmptyView } from '../../../core/widgets/state-views';
 import { VirtualList } from '../../../core/widgets/virtual-list';
 import { plotStageLabel } from '../../plots/domain/plot';
@@ -87,7 +88,7 @@ export function SearchScreen({ close }: LayerProps<void>) {
       ) : hits.plots.length === 0 && hits.flocks.length === 0 ? (
         <EmptyView icon={SearchOffOutlined} title="Không tìm thấy" message="Thử từ khoá khác." />
       ) : (
-        <Box role="region" aria-label="Kết quả tìm kiếm" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+        <ScrollColumn role="region" aria-label="Kết quả tìm kiếm" sx={{ flex: 1, gap: 1, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           {hits.plots.length > 0 && (
             <>
               <SectionHeader title="Vườn" />
@@ -116,7 +117,7 @@ export function SearchScreen({ close }: LayerProps<void>) {
               />
             </>
           )}
-        </Box>
+        </ScrollColumn>
       )}
     </Box>
   );

@@ -14,6 +14,7 @@ import { useNewDayReload } from '../../../core/providers/new-day-reload';
 import { selectedTabProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppIcon } from '../../../core/widgets/app-icon';
+import { ScrollColumn } from '../../../core/widgets/scroll-column';
 import { TodayScreen } from '../../today/presentation/today-screen';
 import { openAddSheet } from './open-add-sheet';
 
@@ -106,26 +107,17 @@ export function HomeShell() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {homeTabs.map(({ label, Page }, index) => (
-          <Box
+          <ScrollColumn
             key={label}
             role="tabpanel"
             id={panelId(index)}
             aria-labelledby={tabId(index)}
             inert={index !== selected}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              visibility: index === selected ? 'visible' : 'hidden',
-              display: 'flex',
-              flexDirection: 'column',
-              pt: 'env(safe-area-inset-top)',
-              // Room for the add button over the end of the list.
-              pb: '88px',
-            }}
+            // Each page keeps room for the add button under its own last row (`fabRoom`).
+            sx={{ position: 'absolute', inset: 0, visibility: index === selected ? 'visible' : 'hidden', pt: 'env(safe-area-inset-top)' }}
           >
             <Page active={index === selected} />
-          </Box>
+          </ScrollColumn>
         ))}
       </Box>
       <ButtonBase

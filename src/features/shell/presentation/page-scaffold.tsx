@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
+import { ScrollColumn } from '../../../core/widgets/scroll-column';
 
 export interface PageScaffoldProps {
   /** Without one the bar holds only the back arrow (and the action); the page heads itself. */
@@ -35,20 +36,7 @@ export function PageScaffold({ title, onBack, action, children }: PageScaffoldPr
         )}
         {action}
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          px: 2,
-          pt: 1,
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {children}
-      </Box>
+      <ScrollColumn sx={{ flex: 1, gap: 2, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>{children}</ScrollColumn>
     </Box>
   );
 }

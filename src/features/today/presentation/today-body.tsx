@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { useId } from 'react';
 import { nowMinutesProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
+import { fabRoom } from '../../../core/widgets/fab-room';
 import { EmptyView } from '../../../core/widgets/state-views';
 import { VirtualList } from '../../../core/widgets/virtual-list';
 import { isToday } from '../../../core/util/time';
@@ -68,8 +69,7 @@ export function TodayBody({ list, date, onToggle }: { list: readonly CareOccurre
   const today = isToday(date);
   const { sections, counts, rainCount } = groupDay(list, today, nowMinutes);
   return (
-    // Room at the foot so that the floating buttons never cover the last row.
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 1, pb: 14 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 1, pb: fabRoom }}>
       <TodayHeroCard date={date} counts={counts} />
       {today && rainCount > 0 && <RainSkipCard count={rainCount} />}
       {list.length === 0 ? (

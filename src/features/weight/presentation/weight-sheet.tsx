@@ -11,6 +11,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { DateField } from '../../../core/widgets/date-field';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { WeightEntryInput } from '../domain/weight-entry';
 
@@ -35,7 +36,7 @@ export function WeightSheet({ flockId, close }: WeightSheetProps & LayerProps<We
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
+    <SheetColumn>
       <SheetHandle />
       <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
         Ghi cân nặng
@@ -51,6 +52,6 @@ export function WeightSheet({ flockId, close }: WeightSheetProps & LayerProps<We
       <DateField label="Ngày cân" value={day} onChange={setDay} />
       <AppTextField label="Ghi chú — tuỳ chọn" hint="vd: cân trung bình 5 con" maxLines={2} value={note} onChange={setNote} />
       <AppButton label="Lưu" icon={CheckRounded} fullWidth busy={form.saving} onPress={save} />
-    </Box>
+    </SheetColumn>
   );
 }
