@@ -16,6 +16,7 @@ import { maxHeadCount } from '../../flocks/domain/flock';
 import type { BreedingKind, BreedingRecordInput } from '../domain/breeding-record';
 import { defaultDueDate } from './breeding-dates';
 import { breedingKinds } from './breeding-kinds';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface BreedingSheetProps {
   readonly flockId: number;
@@ -52,9 +53,9 @@ export function BreedingSheet({ flockId, close }: BreedingSheetProps & LayerProp
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         Ghi sinh sản
-      </Box>
+      </LayerTitle>
       <Box role="group" aria-label="Loại" sx={{ display: 'flex', gap: 1 }}>
         {breedingKinds.map((k) => (
           <SelectChip key={k.kind} label={k.label} icon={k.icon} selected={k.kind === kind} onTap={() => setKind(k.kind)} />

@@ -14,6 +14,7 @@ import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { HealthEventInput, HealthSeverity } from '../domain/health-event';
 import { issueSuggestions } from './issue-suggestions';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface HealthAddSheetProps {
   readonly targetType: CareTarget;
@@ -43,9 +44,9 @@ export function HealthAddSheet({ targetType, targetId, close }: HealthAddSheetPr
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         Báo bệnh / vấn đề
-      </Box>
+      </LayerTitle>
       <AppTextField label="Vấn đề gặp phải" hint="vd: Sâu cuốn lá" value={issue} onChange={setIssue} error={form.submitted && !typed ? 'Nhập vấn đề' : null} />
       <Box role="group" aria-label="Gợi ý" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {issueSuggestions[targetType].map((label) => (

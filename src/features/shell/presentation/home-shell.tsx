@@ -102,7 +102,7 @@ export function HomeShell() {
   const navigator = useNavigator();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {homeTabs.map(({ label, Page }, index) => (
           <Box
             key={label}
@@ -128,7 +128,7 @@ export function HomeShell() {
       </Box>
       <ButtonBase
         aria-label="Thêm mới"
-        aria-haspopup="menu"
+        aria-haspopup="dialog"
         onClick={() => openAddSheet(navigator)}
         sx={{
           position: 'fixed',

@@ -12,6 +12,7 @@ import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { WeightEntryInput } from '../domain/weight-entry';
 import { readKilograms } from './kilogram-text';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface WeightSheetProps {
   readonly flockId: number;
@@ -36,9 +37,9 @@ export function WeightSheet({ flockId, close }: WeightSheetProps & LayerProps<We
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25, overflowY: 'auto' }}>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         Ghi cân nặng
-      </Box>
+      </LayerTitle>
       <AppTextField
         label="Cân nặng (kg)"
         hint="vd: 2.5"
