@@ -21,7 +21,7 @@ async function showFlocks(page: Page): Promise<void> {
 
 async function openEditorFromAddSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Thêm mới' }).click();
-  await page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm đàn vật nuôi/ }).click();
+  await page.getByRole('dialog', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm đàn vật nuôi/ }).click();
   await page.getByRole('heading', { name: 'Thêm đàn vật nuôi' }).waitFor();
 }
 

@@ -18,7 +18,7 @@ async function startEmpty(): Promise<Page> {
 async function makePlots(page: Page, names: readonly string[]): Promise<void> {
   for (const name of names) {
     await page.getByRole('button', { name: 'Thêm mới' }).click();
-    await page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ }).click();
+    await page.getByRole('dialog', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ }).click();
     await page.getByLabel('Tên luống / cây', { exact: true }).fill(name);
     await page.getByRole('button', { name: 'Thêm cây', exact: true }).click();
     await page.getByRole('heading', { name: 'Thêm cây trồng' }).waitFor({ state: 'detached' });

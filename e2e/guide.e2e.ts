@@ -11,7 +11,7 @@ async function openGuide(time: Date): Promise<Page> {
   const { page } = session;
   await onboard(page, { sample: false });
   await page.getByRole('button', { name: 'Thêm mới' }).click();
-  await page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Cẩm nang tham khảo/ }).click();
+  await page.getByRole('dialog', { name: 'Thêm mới' }).getByRole('button', { name: /Cẩm nang tham khảo/ }).click();
   await page.getByRole('heading', { name: 'Cẩm nang', exact: true }).waitFor();
   return page;
 }

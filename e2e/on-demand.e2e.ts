@@ -24,7 +24,7 @@ it('starts on Today without the code of any other screen, and fetches a screen�
   await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
   await page.getByRole('tabpanel').getByText('Vườn', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Thêm mới' }).click();
-  await page.getByRole('menu', { name: 'Thêm mới' }).waitFor();
+  await page.getByRole('dialog', { name: 'Thêm mới' }).waitFor();
   expect(fetchedOnDemand()).toEqual(expect.arrayContaining(['src/features/plots/presentation/plots-screen.tsx', 'src/features/shell/presentation/add-sheet.tsx']));
   expect(fetchedOnDemand()).not.toContain('src/features/settings/presentation/settings-screen.tsx');
 });

@@ -20,7 +20,7 @@ async function startEmpty(prepare?: (session: BrowserSession['context']) => Prom
 
 async function openEditorFromAddSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Thêm mới' }).click();
-  await page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ }).click();
+  await page.getByRole('dialog', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ }).click();
   await page.getByRole('heading', { name: 'Thêm cây trồng' }).waitFor();
 }
 

@@ -20,7 +20,7 @@ async function startApp(sample: boolean, prepare?: Parameters<typeof openApp>[0]
 
 async function openQuickLog(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Thêm mới' }).click();
-  await page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Ghi nhanh 1 việc/ }).click();
+  await page.getByRole('dialog', { name: 'Thêm mới' }).getByRole('button', { name: /Ghi nhanh 1 việc/ }).click();
   await page.getByRole('heading', { name: 'Ghi nhanh', exact: true }).waitFor();
 }
 

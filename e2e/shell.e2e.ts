@@ -9,7 +9,7 @@ it('opens the add menu; a row closes it, opens its page, and back returns to the
   const { page } = session;
   await onboard(page, { sample: false });
 
-  const menu = page.getByRole('menu', { name: 'Thêm mới' });
+  const menu = page.getByRole('dialog', { name: 'Thêm mới' });
   await page.getByRole('button', { name: 'Thêm mới' }).click();
   expect(await menu.getByRole('button').allInnerTexts()).toEqual([
     'Thêm cây trồng\nLuống rau, cây mới',

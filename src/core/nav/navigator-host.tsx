@@ -7,6 +7,7 @@ import type { TransitionProps } from '@mui/material/transitions';
 import { createContext, use, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 import type { AppNavigator, OpenLayer } from './app-navigator';
+import { LayerTitleContext } from './layer-title';
 import { sheetLayerAttribute } from './snack-place';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -44,6 +45,9 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
     if (reason === 'escapeKeyDown' || layer.dismissible) layer.close();
   };
   const transition = { onExited };
+  // Each layer is named after its title (a `LayerTitle` in its content).
+  const titleId = `layer-title-${layer.id}`;
+  const content = <LayerTitleContext value={titleId}>{layer.content}</LayerTitleContext>;
 
   if (layer.kind === 'page' || layer.kind === 'fullscreenDialog') {
     return (
@@ -52,11 +56,12 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
         hideBackdrop
         open={layer.open}
         onClose={onClose}
+        aria-labelledby={titleId}
         sx={stacking}
         slots={{ transition: layer.kind === 'page' ? SlideFromEnd : SlideFromBelow }}
         slotProps={{ transition, paper: { sx: { bgcolor: AppColors.bg, color: AppColors.text } } }}
       >
-        {layer.content}
+        {content}
       </Dialog>
     );
   }
@@ -66,13 +71,14 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
       <Dialog
         open={layer.open}
         onClose={onClose}
+        aria-labelledby={titleId}
         sx={stacking}
         slotProps={{
           transition,
           paper: { sx: { bgcolor: layer.bare ? 'transparent' : AppColors.surface, boxShadow: layer.bare ? 'none' : undefined, color: AppColors.text, borderRadius: '20px' } },
         }}
       >
-        {layer.content}
+        {content}
       </Dialog>
     );
   }
@@ -81,6 +87,7 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
     role: 'dialog',
     'aria-modal': true,
     [sheetLayerAttribute]: layer.id,
+    'aria-labelledby': titleId,
     sx: {
       bgcolor: layer.bare ? 'transparent' : AppColors.surface,
       boxShadow: layer.bare ? 'none' : undefined,
@@ -101,11 +108,11 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
       disableSwipeToOpen
       slotProps={{ transition, paper }}
     >
-      {layer.content}
+      {content}
     </SwipeableDrawer>
   ) : (
     <Drawer anchor="bottom" open={layer.open} onClose={onClose} sx={stacking} slotProps={{ transition, paper }}>
-      {layer.content}
+      {content}
     </Drawer>
   );
 }

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import { keyframes } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../nav/app-navigator';
+import { LayerTitle } from '../nav/layer-title';
 import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
 import { AppButton } from '../widgets/app-button';
@@ -52,7 +53,7 @@ function VoiceSheet({ capture }: { capture: VoiceCapture }) {
           >
             <MicOutlined sx={{ fontSize: 44, color: AppColors.accent }} />
           </Box>
-          <Box sx={AppText.bodyStrong}>{state.starting ? 'Đang khởi động micro…' : 'Đang nghe… hãy nói'}</Box>
+          <LayerTitle sx={{ ...AppText.bodyStrong, m: 0 }}>{state.starting ? 'Đang khởi động micro…' : 'Đang nghe… hãy nói'}</LayerTitle>
           <Box
             aria-live="polite"
             sx={{ width: '100%', minHeight: 56, p: 2, borderRadius: '16px', bgcolor: AppColors.bg, textAlign: 'left', fontSize: 15, color: state.transcript ? AppColors.text : AppColors.faint }}
@@ -64,7 +65,7 @@ function VoiceSheet({ capture }: { capture: VoiceCapture }) {
       ) : (
         <>
           <MicOffOutlined sx={{ fontSize: 48, color: AppColors.danger }} />
-          <Box sx={{ ...AppText.body, color: AppColors.text }}>{state.error}</Box>
+          <LayerTitle sx={{ ...AppText.body, m: 0, color: AppColors.text }}>{state.error}</LayerTitle>
           <ButtonRow quiet="Đóng" onQuiet={() => capture.cancel()} main="Thử lại" onMain={() => capture.retry()} />
         </>
       )}

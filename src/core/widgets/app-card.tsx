@@ -23,15 +23,25 @@ export interface AppCardProps {
   onTap?: () => void;
   /** The fill; `surface` by default. */
   color?: string;
+  /** Controls at the end of the card, beside its tap area rather than inside it, so no button holds another. */
+  trailing?: ReactNode;
 }
 
-export function AppCard({ children, padding = 16, onTap, color }: AppCardProps) {
-  const card = (
-    <TapBox
-      onTap={onTap}
-      // It clips its corners, which would let a flex column squeeze it: it keeps its height.
-      sx={{ bgcolor: color ?? AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', padding: `${padding}px`, overflow: 'hidden', flexShrink: 0 }}
-    >
+export function AppCard({ children, padding = 16, onTap, color, trailing }: AppCardProps) {
+  // It clips its corners, which would let a flex column squeeze it: it keeps its height.
+  const frame = { bgcolor: color ?? AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', overflow: 'hidden', flexShrink: 0 };
+  const card = trailing ? (
+    <Box sx={{ ...frame, display: 'flex', alignItems: 'center' }}>
+      <TapBox onTap={onTap} sx={{ flex: 1, minWidth: 0, width: 'auto', alignSelf: 'stretch', padding: `${padding}px`, paddingRight: '12px' }}>
+        {children}
+      </TapBox>
+      {/* A press on a control is not a press on the card: the card does not shrink for it. */}
+      <Box onPointerDown={(event) => event.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexShrink: 0, paddingRight: `${padding}px` }}>
+        {trailing}
+      </Box>
+    </Box>
+  ) : (
+    <TapBox onTap={onTap} sx={{ ...frame, padding: `${padding}px` }}>
       {children}
     </TapBox>
   );

@@ -94,6 +94,26 @@ it('a card with a tap action runs it and shrinks while pressed; without one it i
   expect(screen.queryByRole('button')).toBeNull();
 });
 
+it('a card keeps its trailing controls beside its button, not inside it, and a control neither taps nor shrinks the card', async () => {
+  const onTap = vi.fn();
+  const onStep = vi.fn();
+  render(
+    <AppCard onTap={onTap} trailing={<button onClick={onStep}>Thêm 1</button>}>
+      Phân bón
+    </AppCard>,
+  );
+  const card = screen.getByRole('button', { name: 'Phân bón' });
+  const step = screen.getByRole('button', { name: 'Thêm 1' });
+  expect(card.contains(step)).toBe(false);
+  fireEvent.pointerDown(step);
+  expect(scaleOf(card)).toBe('scale(1)');
+  await userEvent.click(step);
+  expect(onStep).toHaveBeenCalledOnce();
+  expect(onTap).not.toHaveBeenCalled();
+  await userEvent.click(card);
+  expect(onTap).toHaveBeenCalledOnce();
+});
+
 describe('AppTextField', () => {
   function Field(props: Omit<AppTextFieldProps, 'value' | 'onChange' | 'label'>) {
     const [value, setValue] = useState('');

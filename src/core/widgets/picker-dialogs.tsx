@@ -7,6 +7,7 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import dayjs from 'dayjs';
 import type { PickersActionBarAction } from '@mui/x-date-pickers/PickersActionBar';
 import type { ReactNode } from 'react';
+import { LayerTitle } from '../nav/layer-title';
 import type { LayerProps } from '../nav/lazy-layer';
 
 // The app writes "Huỷ" everywhere; the pickers' own texts are otherwise the toolkit's Vietnamese ones.
@@ -32,6 +33,7 @@ export interface DatePickerDialogProps {
 export function DatePickerDialog({ initial, first, last, close }: DatePickerDialogProps & LayerProps<Date>) {
   return (
     <Vietnamese>
+      <LayerTitle hidden>{localeText.datePickerToolbarTitle}</LayerTitle>
       <StaticDatePicker
         defaultValue={dayjs(initial)}
         minDate={dayjs(first)}
@@ -55,6 +57,7 @@ export function TimePickerDialog({ initialMinutes, close }: TimePickerDialogProp
   const initial = dayjs().hour(Math.floor(initialMinutes / 60)).minute(initialMinutes % 60).second(0);
   return (
     <Vietnamese>
+      <LayerTitle hidden>{localeText.timePickerToolbarTitle}</LayerTitle>
       <StaticTimePicker
         ampm={false}
         defaultValue={initial}

@@ -43,7 +43,7 @@ export function RecordTile({ label, leading, title, badge, lines, footer, onDele
               </Box>
             ))}
         </Box>
-        <IconButton aria-label="Xoá" onClick={onDelete} sx={{ width: 36, height: 36, color: AppColors.faint, alignSelf: 'flex-start' }}>
+        <IconButton aria-label="Xoá" onClick={onDelete} sx={{ width: 44, height: 44, m: -0.5, color: AppColors.faint, alignSelf: 'flex-start' }}>
           <CloseOutlined sx={{ fontSize: 18 }} />
         </IconButton>
       </Box>

@@ -17,6 +17,7 @@ import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { BreedingKind, BreedingRecordInput } from '../domain/breeding-record';
 import { defaultDueDate } from './breeding-dates';
 import { breedingKinds } from './breeding-kinds';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface BreedingSheetProps {
   readonly flockId: number;
@@ -53,9 +54,9 @@ export function BreedingSheet({ flockId, close }: BreedingSheetProps & LayerProp
   return (
     <SheetColumn>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         Ghi sinh sản
-      </Box>
+      </LayerTitle>
       <Box role="group" aria-label="Loại" sx={{ display: 'flex', gap: 1 }}>
         {breedingKinds.map((k) => (
           <SelectChip key={k.kind} label={k.label} icon={k.icon} selected={k.kind === kind} onTap={() => setKind(k.kind)} />

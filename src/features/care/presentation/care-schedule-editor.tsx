@@ -122,13 +122,13 @@ export function CareScheduleEditor({ targetType, targetId, existing, close }: Ca
       {draft.repeat === 'everyNDays' && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...AppText.body }}>
           Cách mỗi
-          <IconButton aria-label="Bớt một ngày" onClick={() => update((current) => stepEveryNDays(current, -1))} sx={{ color: AppColors.accent }}>
+          <IconButton aria-label="Bớt một ngày" onClick={() => update((current) => stepEveryNDays(current, -1))} sx={{ width: 44, height: 44, color: AppColors.accent }}>
             <RemoveOutlined />
           </IconButton>
           <Box component="span" aria-label="Số ngày" sx={{ ...AppText.title, minWidth: 28, textAlign: 'center' }}>
             {draft.everyNDays}
           </Box>
-          <IconButton aria-label="Thêm một ngày" onClick={() => update((current) => stepEveryNDays(current, 1))} sx={{ color: AppColors.accent }}>
+          <IconButton aria-label="Thêm một ngày" onClick={() => update((current) => stepEveryNDays(current, 1))} sx={{ width: 44, height: 44, color: AppColors.accent }}>
             <AddOutlined />
           </IconButton>
           ngày

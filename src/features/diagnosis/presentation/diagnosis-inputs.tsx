@@ -53,25 +53,21 @@ export function SubjectToggle({ subject, onPick }: { subject: DiagnosisSubject; 
 /** The plot or flock the diagnosis goes with; a tap opens the picker, the close icon detaches it. */
 export function TargetCard({ target, onOpen, onDetach }: { target: TargetChoice | null; onOpen: () => void; onDetach: () => void }) {
   return (
-    <AppCard padding={12} onTap={onOpen}>
+    <AppCard
+      padding={12}
+      onTap={onOpen}
+      trailing={
+        target && (
+          <IconButton aria-label="Bỏ gắn" onClick={onDetach} sx={{ width: 44, height: 44, mr: -1, color: AppColors.muted }}>
+            <CloseOutlined fontSize="small" />
+          </IconButton>
+        )
+      }
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 28 }}>
         <LinkOutlined sx={{ color: target ? AppColors.accent : AppColors.muted }} />
         <Box sx={{ flex: 1, ...(target ? AppText.bodyStrong : AppText.bodyMuted) }}>{target ? target.name : 'Gắn với cây/đàn (tuỳ chọn)'}</Box>
-        {target ? (
-          <IconButton
-            aria-label="Bỏ gắn"
-            size="small"
-            onClick={(event) => {
-              event.stopPropagation();
-              onDetach();
-            }}
-            sx={{ color: AppColors.muted }}
-          >
-            <CloseOutlined fontSize="small" />
-          </IconButton>
-        ) : (
-          <ChevronRightOutlined sx={{ color: AppColors.faint }} />
-        )}
+        {!target && <ChevronRightOutlined sx={{ color: AppColors.faint }} />}
       </Box>
     </AppCard>
   );

@@ -1,6 +1,4 @@
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
-import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
@@ -13,6 +11,7 @@ import { dataErrorMessage, userMessage } from '../../../core/result/app-error';
 import { AppButton } from '../../../core/widgets/app-button';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { useSnack } from '../../../core/widgets/snack-host';
+import { chooseSource } from '../../photos/presentation/photo-source';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { useShown } from '../../../core/widgets/use-shown';
 import type { DiagnosisResult } from '../domain/diagnosis-result';
@@ -84,10 +83,7 @@ export function DiagnosisScreen({ close }: LayerProps<void>) {
   };
 
   const openImageSource = async () => {
-    const camera = await chooseInSheet(navigator, [
-      { label: 'Chụp ảnh', value: true, icon: CameraAltOutlined },
-      { label: 'Chọn từ thư viện', value: false, icon: PhotoLibraryOutlined },
-    ]);
+    const camera = await chooseSource(navigator);
     if (camera === undefined) return;
     const picked = await pickTempPhoto(photos, camera);
     if (!shown() || picked === 'cancelled') return;

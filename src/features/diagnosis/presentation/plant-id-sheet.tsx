@@ -25,6 +25,7 @@ import { AiErrorBox } from './ai-error-box';
 import { askAboutPhoto, pickTempPhoto, unreadablePhotoMessage } from './ai-photo';
 import { ConfidenceBar } from './confidence-bar';
 import { confidencePercent } from './plant-id-percent';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 function ResultView({ result, onUse, onReset }: { result: PlantIdResult; onUse: () => void; onReset: () => void }) {
   return (
@@ -97,9 +98,9 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
   return (
     <SheetColumn>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         Nhận diện cây bằng ảnh
-      </Box>
+      </LayerTitle>
       <Box sx={AppText.bodyMuted}>Chụp rõ lá / hoa / quả để AI đoán chính xác hơn.</Box>
       {image === null ? (
         <>

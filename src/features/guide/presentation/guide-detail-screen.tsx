@@ -23,6 +23,7 @@ import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { openFlockEditor } from '../../flocks/presentation/open-flock-editor';
 import type { GuideSubject } from './guide-subject';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 const months: readonly Month[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
@@ -273,9 +274,9 @@ export function GuideDetail({ subject, close }: { subject: GuideSubject } & Laye
           {preset.emoji}
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Box component="h1" sx={{ ...AppText.h1, m: 0 }}>
+          <LayerTitle component="h1" sx={{ ...AppText.h1, m: 0 }}>
             {preset.name}
-          </Box>
+          </LayerTitle>
           <Box sx={AppText.bodyMuted}>{`${guide.groupLabel} · ${guide.cycle}`}</Box>
         </Box>
       </Box>

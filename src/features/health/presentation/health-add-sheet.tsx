@@ -15,6 +15,7 @@ import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { HealthEventInput, HealthSeverity } from '../domain/health-event';
 import { issueSuggestions } from './issue-suggestions';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface HealthAddSheetProps {
   readonly targetType: CareTarget;
@@ -44,9 +45,9 @@ export function HealthAddSheet({ targetType, targetId, close }: HealthAddSheetPr
   return (
     <SheetColumn>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         Báo bệnh / vấn đề
-      </Box>
+      </LayerTitle>
       <AppTextField label="Vấn đề gặp phải" hint="vd: Sâu cuốn lá" value={issue} onChange={setIssue} error={form.submitted && !typed ? 'Nhập vấn đề' : null} />
       <Box role="group" aria-label="Gợi ý" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {issueSuggestions[targetType].map((label) => (

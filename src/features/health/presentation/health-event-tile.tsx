@@ -35,7 +35,7 @@ export function HealthEventTile({ event, onResolve, onDelete }: HealthEventTileP
         open && (
           <ButtonBase
             onClick={onResolve}
-            sx={{ px: 1.5, minHeight: 32, borderRadius: '999px', fontFamily: 'inherit', fontSize: 13, fontWeight: 700, color: AppColors.accent, bgcolor: AppColors.accentSoft }}
+            sx={{ px: 1.5, minHeight: 44, borderRadius: '999px', fontFamily: 'inherit', fontSize: 13, fontWeight: 700, color: AppColors.accent, bgcolor: AppColors.accentSoft }}
           >
             Đánh dấu đã khỏi
           </ButtonBase>

@@ -9,6 +9,7 @@ import { AppText } from '../../../core/theme/app-text';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { animalPickerItems, cropPickerItems, filterPickerItems, type PickerItem } from './picker-items';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 interface LibrarySheetProps {
   readonly title: string;
@@ -23,9 +24,9 @@ function LibrarySheet({ title, items, onPick }: LibrarySheetProps) {
   return (
     <Box sx={{ height: '70dvh', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.25, px: 2 }}>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         {title}
-      </Box>
+      </LayerTitle>
       <AppTextField
         label="Tìm"
         hint="Gõ tên cây/con..."

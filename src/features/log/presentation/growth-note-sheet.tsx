@@ -23,6 +23,7 @@ import { useShown } from '../../../core/widgets/use-shown';
 import { BrokenImage } from '../../photos/presentation/broken-image';
 import { chooseSource } from '../../photos/presentation/photo-source';
 import { PlotStage, plotStageLabel } from '../../plots/domain/plot';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface GrowthNoteSheetProps {
   readonly currentStage: PlotStage | null;
@@ -81,7 +82,7 @@ export function GrowthNoteSheet({ currentStage, targetType, targetId, close }: G
     <SheetColumn>
       <SheetHandle />
       <Box>
-        <Box component="h2" sx={{ ...AppText.title, m: 0 }}>Nhật ký phát triển</Box>
+        <LayerTitle sx={{ ...AppText.title, m: 0 }}>Nhật ký phát triển</LayerTitle>
         <Box sx={{ fontSize: 13, color: AppColors.muted }}>Ghi lại hôm nay cây thay đổi thế nào — kèm ảnh nếu muốn.</Box>
       </Box>
       <AppTextField label="Hôm nay cây thế nào?" hint="vd: cây ra lá non, bắt đầu leo giàn" maxLines={4} value={note} onChange={setNote} />

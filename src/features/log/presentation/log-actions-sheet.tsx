@@ -1,6 +1,8 @@
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
+import { actionLabel } from '../../../core/domain/care-vocabulary';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useGardenActions } from '../../../core/providers/container-context';
@@ -36,6 +38,7 @@ export function LogActionsSheet({ entry, close }: { entry: LogEntry } & LayerPro
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', p: 1, pt: 1.25, pb: 2 }}>
       <SheetHandle />
+      <LayerTitle hidden>{actionLabel(entry.action)}</LayerTitle>
       <SheetRow icon={EditOutlined} iconColor={AppColors.accent} label="Sửa nhật ký" onTap={edit} />
       <SheetRow icon={DeleteOutlineOutlined} iconColor={AppColors.danger} label="Xoá nhật ký" labelColor={AppColors.danger} onTap={() => void remove()} />
     </Box>

@@ -13,6 +13,7 @@ import { AppTextField } from '../../../core/widgets/app-text-field';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { LogEntry, LogEntryInput } from '../domain/log-entry';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 /**
  * Changes an entry's quantity (when it has one) and its note; everything else stays. A cleared
@@ -35,7 +36,7 @@ export function LogEditSheet({ entry, close }: { entry: LogEntry } & LayerProps<
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25 }}>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>{`Sửa: ${actionLabel(entry.action)}`}</Box>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>{`Sửa: ${actionLabel(entry.action)}`}</LayerTitle>
       {hasQuantity && (
         <AppTextField
           label={entry.unit === null ? 'Số lượng' : `Số lượng (${entry.unit})`}

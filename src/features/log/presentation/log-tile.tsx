@@ -21,7 +21,6 @@ export function LogTile({ entry, targetName, onLongPress }: LogTileProps) {
     <Box
       role="article"
       aria-label={title}
-      aria-haspopup={onLongPress ? 'menu' : undefined}
       {...longPress(onLongPress)}
       sx={{ display: 'flex', gap: 1.5, p: 1.5, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px' }}
     >

@@ -35,6 +35,7 @@ import { LogTile } from './log-tile';
 import { openGrowthNoteSheet } from './open-growth-note-sheet';
 import { openLogActionsSheet } from './open-log-actions';
 import { timelineDays, type TimelineItem } from './timeline-items';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface TargetTimelineProps {
   readonly targetType: CareTarget;
@@ -46,6 +47,7 @@ async function askDeletePhoto(navigator: AppNavigator): Promise<boolean> {
   const chosen = await showAppSheet<true>(navigator, (close) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', p: 1, pt: 1.25, pb: 2 }}>
       <SheetHandle />
+      <LayerTitle hidden>Ảnh tiến trình</LayerTitle>
       <SheetRow icon={DeleteOutlineOutlined} iconColor={AppColors.danger} label="Xoá ảnh" onTap={() => close(true)} />
     </Box>
   ));
@@ -79,7 +81,6 @@ function PhotoCard({ photo, onLongPress }: { photo: PhotoEntry; onLongPress: () 
     <Box
       role="article"
       aria-label={label}
-      aria-haspopup="menu"
       {...longPress(onLongPress)}
       sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
     >

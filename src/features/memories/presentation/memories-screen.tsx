@@ -17,6 +17,7 @@ import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import type { PhotoEntry } from '../../photos/domain/photo-entry';
 import { BrokenImage } from '../../photos/presentation/broken-image';
 import { groupByMonth, relativeAge } from './memory-months';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 const noNames: ReadonlyMap<string, string> = new Map();
 
@@ -30,7 +31,9 @@ function showLarge(navigator: AppNavigator, photo: PhotoEntry, name: string | un
     build: () => (
       <Box role="figure" aria-label={caption} sx={{ display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'transparent' }}>
         <StoredImage path={photo.path} alt={caption} radius={20} fit="contain" reader={reader} fallback={null} />
-        <Box sx={{ color: '#fff', fontWeight: 600, textAlign: 'center' }}>{caption}</Box>
+        <LayerTitle component="span" sx={{ color: '#fff', fontWeight: 600, textAlign: 'center' }}>
+          {caption}
+        </LayerTitle>
       </Box>
     ),
   });

@@ -3,6 +3,7 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { SheetRow } from '../../../core/widgets/sheet-row';
@@ -12,6 +13,7 @@ export function PhotoSourceRows({ onChoose, disabled = false }: { onChoose: (fro
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', p: 1, pt: 1.25, pb: 2 }}>
       <SheetHandle />
+      <LayerTitle hidden>Thêm ảnh</LayerTitle>
       <SheetRow icon={CameraAltOutlined} iconColor={AppColors.accent} label="Chụp ảnh" disabled={disabled} onTap={() => onChoose(true)} />
       <SheetRow icon={PhotoLibraryOutlined} iconColor={AppColors.accent} label="Chọn từ thư viện" disabled={disabled} onTap={() => onChoose(false)} />
     </Box>

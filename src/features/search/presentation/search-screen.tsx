@@ -26,6 +26,7 @@ import { plotStageLabel } from '../../plots/domain/plot';
 import { openFlockDetail } from '../../flocks/presentation/open-flock-detail';
 import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
 import { searchHits, searchQuery } from './search-hits';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 /** A result row: one line of title, one of subtitle, beside a 40-high icon. */
 const rowHeight = 66;
@@ -65,6 +66,7 @@ export function SearchScreen({ close }: LayerProps<void>) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
+      <LayerTitle hidden>Tìm kiếm</LayerTitle>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 56, px: 0.5, pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <IconButton aria-label="Quay lại" onClick={() => close()} sx={{ width: 48, height: 48, color: AppColors.text }}>
           <ArrowBackOutlined />

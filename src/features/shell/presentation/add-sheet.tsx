@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment } from 'react';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
@@ -58,14 +59,13 @@ export function AddSheet({ close }: LayerProps<void>) {
   const navigator = useNavigator();
   return (
     <Box sx={{ p: 1.5 }}>
+      <LayerTitle hidden>Thêm mới</LayerTitle>
       <Box
-        role="menu"
-        aria-label="Thêm mới"
         sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', p: 0.75 }}
       >
         {rows.map((row, index) => (
           <Fragment key={row.title}>
-            {index > 0 && <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.border, ml: '56px' }} />}
+            {index > 0 && <Box aria-hidden sx={{ height: '1px', bgcolor: AppColors.border, ml: '56px' }} />}
             <Row
               {...row}
               onTap={() => {

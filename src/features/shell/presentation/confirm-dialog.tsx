@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface ConfirmOptions {
   readonly title: string;
@@ -20,9 +21,9 @@ export async function confirmDialog(navigator: AppNavigator, { title, text, conf
     dismissible: true,
     build: (close) => (
       <Box role="alertdialog" aria-label={title} sx={{ p: 3, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+        <LayerTitle sx={{ ...AppText.title, m: 0 }}>
           {title}
-        </Box>
+        </LayerTitle>
         <Box sx={AppText.bodyMuted}>{text}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
           <Button onClick={() => close(false)} sx={{ ...buttonSx, color: AppColors.muted }}>

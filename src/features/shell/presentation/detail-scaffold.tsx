@@ -23,6 +23,7 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { confirmDialog, type ConfirmOptions } from './confirm-dialog';
 import { OverflowMenu } from './overflow-menu';
 import { useShown } from '../../../core/widgets/use-shown';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 function AppBar({ title, onBack, actions }: { title?: string; onBack: () => void; actions?: ReactNode }) {
   return (
@@ -30,9 +31,9 @@ function AppBar({ title, onBack, actions }: { title?: string; onBack: () => void
       <IconButton aria-label="Quay lại" onClick={onBack} sx={{ width: 48, height: 48, color: AppColors.text }}>
         <ArrowBackOutlined />
       </IconButton>
-      <Box component="h1" sx={{ ...AppText.title, m: 0, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <LayerTitle component="h1" sx={{ ...AppText.title, m: 0, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {title}
-      </Box>
+      </LayerTitle>
       {actions}
     </Box>
   );
@@ -198,9 +199,9 @@ export function DetailSheet({ title, children }: { title: string; children: Reac
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1.25 }}>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         {title}
-      </Box>
+      </LayerTitle>
       {children}
     </Box>
   );

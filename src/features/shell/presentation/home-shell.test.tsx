@@ -31,3 +31,11 @@ it('opens on "Hôm nay", follows a screen that selects a tab, and writes the tap
   expect(livePanels()).toEqual(['Chuồng']);
   expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(5);
 });
+
+it('holds its five tab pages in the main landmark, with the tab bar and the add button outside it', () => {
+  renderInApp(<HomeShell />, c);
+  const main = screen.getByRole('main');
+  expect(main.querySelectorAll('[role="tabpanel"]')).toHaveLength(5);
+  expect(main.contains(screen.getByRole('tablist'))).toBe(false);
+  expect(screen.getByRole('button', { name: 'Thêm mới' }).getAttribute('aria-haspopup')).toBe('dialog');
+});

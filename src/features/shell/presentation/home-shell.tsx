@@ -105,7 +105,7 @@ export function HomeShell() {
   useNewDayReload();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {homeTabs.map(({ label, Page }, index) => (
           <ScrollColumn
             key={label}
@@ -122,7 +122,7 @@ export function HomeShell() {
       </Box>
       <ButtonBase
         aria-label="Thêm mới"
-        aria-haspopup="menu"
+        aria-haspopup="dialog"
         onClick={() => openAddSheet(navigator)}
         sx={{
           position: 'fixed',

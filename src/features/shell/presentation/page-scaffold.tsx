@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { ScrollColumn } from '../../../core/widgets/scroll-column';
 
 export interface PageScaffoldProps {
@@ -30,9 +31,9 @@ export function PageScaffold({ title, onBack, action, children }: PageScaffoldPr
         {title === undefined ? (
           <Box sx={{ flex: 1 }} />
         ) : (
-          <Box component="h1" sx={{ ...AppText.title, m: 0, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <LayerTitle component="h1" sx={{ ...AppText.title, m: 0, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {title}
-          </Box>
+          </LayerTitle>
         )}
         {action}
       </Box>

@@ -13,12 +13,8 @@ function StepButton({ icon: Icon, label, onTap }: { icon: AppIcon; label: string
   return (
     <ButtonBase
       aria-label={label}
-      onClick={(event) => {
-        // A step is not a tap on the tile.
-        event.stopPropagation();
-        onTap();
-      }}
-      sx={{ width: 40, height: 40, borderRadius: '12px', border: `1px solid ${AppColors.border}`, bgcolor: AppColors.surface2, color: AppColors.text }}
+      onClick={onTap}
+      sx={{ width: 44, height: 44, borderRadius: '12px', border: `1px solid ${AppColors.border}`, bgcolor: AppColors.surface2, color: AppColors.text }}
     >
       <Icon sx={{ fontSize: 20 }} />
     </ButtonBase>
@@ -31,7 +27,15 @@ export function SupplyTile({ supply, onIncrement, onDecrement, onTap }: { supply
   const low = isLowStock(supply);
   return (
     <Box component="li" aria-label={supply.name} sx={{ listStyle: 'none' }}>
-      <AppCard onTap={onTap}>
+      <AppCard
+        onTap={onTap}
+        trailing={
+          <>
+            <StepButton icon={RemoveOutlined} label="Bớt 1" onTap={onDecrement} />
+            <StepButton icon={AddOutlined} label="Thêm 1" onTap={onIncrement} />
+          </>
+        }
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: AppColors.surface2, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
             <Icon sx={{ fontSize: 22, color: AppColors.accent }} />
@@ -49,8 +53,6 @@ export function SupplyTile({ supply, onIncrement, onDecrement, onTap }: { supply
               {supply.quantity} {supply.unit}
             </Box>
           </Box>
-          <StepButton icon={RemoveOutlined} label="Bớt 1" onTap={onDecrement} />
-          <StepButton icon={AddOutlined} label="Thêm 1" onTap={onIncrement} />
         </Box>
       </AppCard>
     </Box>

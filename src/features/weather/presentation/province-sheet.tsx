@@ -4,14 +4,15 @@ import { vnProvinces, type VnProvince } from '../../../core/domain/provinces';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 /** The provinces in the table's order; closes with the one tapped. */
 export function ProvinceSheet({ close }: LayerProps<VnProvince>) {
   return (
     <Box sx={{ maxHeight: '70dvh', overflowY: 'auto', py: 1 }}>
-      <Box component="h2" sx={{ ...AppText.title, m: 0, px: 2.5, py: 1.5 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0, px: 2.5, py: 1.5 }}>
         Chọn tỉnh / thành
-      </Box>
+      </LayerTitle>
       <Box>
         {vnProvinces.map((province) => (
           <ButtonBase

@@ -1,5 +1,4 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
@@ -14,6 +13,7 @@ import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { WeightEntryInput } from '../domain/weight-entry';
+import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface WeightSheetProps {
   readonly flockId: number;
@@ -38,9 +38,9 @@ export function WeightSheet({ flockId, close }: WeightSheetProps & LayerProps<We
   return (
     <SheetColumn>
       <SheetHandle />
-      <Box component="h2" sx={{ ...AppText.title, m: 0 }}>
+      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
         Ghi cân nặng
-      </Box>
+      </LayerTitle>
       <AppTextField
         label="Cân nặng (kg)"
         hint="vd: 2.5"
