@@ -1,4 +1,4 @@
-import { fmtDate, parseDate } from '../../../core/util/time';
+import { fmtDate } from '../../../core/util/time';
 import type { FinanceEntry } from '../domain/finance-entry';
 
 /** One row of the ledger: the header of a day, or one entry under it. */
@@ -11,17 +11,18 @@ export type LedgerRow =
  * ledger can draw only the rows in view. A day's entries keep the order of the list they came from.
  */
 export function ledgerRows(entries: readonly FinanceEntry[]): LedgerRow[] {
-  const days = new Map<string, FinanceEntry[]>();
+  // By the day's midnight: no date text is made or read for each of thousands of entries.
+  const days = new Map<number, FinanceEntry[]>();
   for (const entry of entries) {
-    const key = fmtDate(entry.date);
-    const day = days.get(key);
+    const day = days.get(entry.date.getTime());
     if (day) day.push(entry);
-    else days.set(key, [entry]);
+    else days.set(entry.date.getTime(), [entry]);
   }
   const rows: LedgerRow[] = [];
-  for (const key of [...days.keys()].sort().reverse()) {
-    rows.push({ kind: 'day', key, date: parseDate(key), first: rows.length === 0 });
-    for (const entry of days.get(key)!) rows.push({ kind: 'entry', key: entry.id, entry });
+  for (const day of [...days.values()].sort((a, b) => b[0]!.date.getTime() - a[0]!.date.getTime())) {
+    const date = day[0]!.date;
+    rows.push({ kind: 'day', key: fmtDate(date), date, first: rows.length === 0 });
+    for (const entry of day) rows.push({ kind: 'entry', key: entry.id, entry });
   }
   return rows;
 }
