@@ -61,9 +61,9 @@ async function summaryReads(page: Page, period: string, text: string): Promise<v
   await expect.poll(() => summaryOf(page, period)).toBe(text);
 }
 
-/** The ledger's rows, newest first, each as one line of text. */
+/** The ledger's entries, newest first, each as one line of text; the day headers are left out. */
 const ledgerRows = (page: Page) =>
-  page.getByRole('tabpanel').locator('li').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+  page.getByRole('tabpanel').locator('li:has(button)').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 
 const pressed = async (page: Page, group: string, name: string) =>
   page.getByRole('group', { name: group, exact: true }).getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
@@ -144,7 +144,8 @@ it('books a cost on a plot into the list, the totals and the filters; edits, del
   const booked = 'Phân bón · Luống xà lách Phân chuồng, ủ hoai -250.000 đ';
   await page.screenshot({ path: '.tmp/screenshots/ledger.png', animations: 'disabled' });
   expect((await ledgerRows(page))[0]).toBe(booked);
-  expect(squeeze(await page.getByRole('region', { name: 'Hôm nay' }).innerText())).toBe(`HÔM NAY ${booked}`);
+  const ledger = page.getByRole('list', { name: 'Các khoản thu-chi' }).getByRole('listitem');
+  expect([squeeze(await ledger.nth(0).innerText()), squeeze(await ledger.nth(1).innerText())]).toEqual(['HÔM NAY', booked]);
   await summaryReads(page, 'Tất cả', 'TẤT CẢ Thu 555.000 đ Chi 650.000 đ Lỗ 95.000 đ');
 
   const kinds = (name: string) => chip(page, 'Loại khoản', name).click();

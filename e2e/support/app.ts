@@ -63,7 +63,12 @@ export async function restoreEdited(page: Page, edit: (tables: BackupTables) => 
   const backup = await downloadBackup(page);
   const envelope = JSON.parse(backup.text) as { tables: BackupTables };
   edit(envelope.tables);
-  expect(await snackAfter(page, () => restoreFrom(page, { name: backup.name, text: JSON.stringify(envelope) }))).toBe('Đã khôi phục dữ liệu');
+  await restoreAndLeave(page, { name: backup.name, text: JSON.stringify(envelope) });
+}
+
+/** Restores `file` from the open backup screen and comes back to the home tabs. */
+export async function restoreAndLeave(page: Page, file: { name: string; text: string }): Promise<void> {
+  expect(await snackAfter(page, () => restoreFrom(page, file))).toBe('Đã khôi phục dữ liệu');
   await page.goBack();
   await page.goBack();
   await page.getByRole('heading', { name: 'Cài đặt' }).waitFor({ state: 'detached' });

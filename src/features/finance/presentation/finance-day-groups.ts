@@ -1,25 +1,28 @@
-import { fmtDate, parseDate } from '../../../core/util/time';
+import { fmtDate } from '../../../core/util/time';
 import type { FinanceEntry } from '../domain/finance-entry';
 
-export interface FinanceDay {
-  /** The day as stored, "2024-05-03". */
-  readonly key: string;
-  readonly date: Date;
-  /** In the order of the list they came from. */
-  readonly entries: readonly FinanceEntry[];
-}
+/** One row of the ledger: the header of a day, or one entry under it. */
+export type LedgerRow =
+  | { readonly kind: 'day'; readonly key: string; readonly date: Date; readonly first: boolean }
+  | { readonly kind: 'entry'; readonly key: number; readonly entry: FinanceEntry };
 
-/** The entries by their day, the newest day first. */
-export function groupFinanceByDay(entries: readonly FinanceEntry[]): FinanceDay[] {
-  const days = new Map<string, FinanceEntry[]>();
+/**
+ * The entries under a header per day, the newest day first, as one run of rows, so that a long
+ * ledger can draw only the rows in view. A day's entries keep the order of the list they came from.
+ */
+export function ledgerRows(entries: readonly FinanceEntry[]): LedgerRow[] {
+  // By the day's midnight: no date text is made or read for each of thousands of entries.
+  const days = new Map<number, FinanceEntry[]>();
   for (const entry of entries) {
-    const key = fmtDate(entry.date);
-    const day = days.get(key);
+    const day = days.get(entry.date.getTime());
     if (day) day.push(entry);
-    else days.set(key, [entry]);
+    else days.set(entry.date.getTime(), [entry]);
   }
-  return [...days.keys()]
-    .sort()
-    .reverse()
-    .map((key) => ({ key, date: parseDate(key), entries: days.get(key)! }));
+  const rows: LedgerRow[] = [];
+  for (const day of [...days.values()].sort((a, b) => b[0]!.date.getTime() - a[0]!.date.getTime())) {
+    const date = day[0]!.date;
+    rows.push({ kind: 'day', key: fmtDate(date), date, first: rows.length === 0 });
+    for (const entry of day) rows.push({ kind: 'entry', key: entry.id, entry });
+  }
+  return rows;
 }

@@ -38,15 +38,17 @@ it('heads each day of the ledger by its name next to today and by its long date 
   );
   renderInApp(<FinanceScreen />, c);
   await screen.findByText('hôm kia');
-  const days = screen.getAllByRole('region').filter((region) => region.querySelector('li'));
   const twoDaysBack = addDays(today(), -2);
-  expect(days.map((day) => day.getAttribute('aria-label'))).toEqual(['Ngày mai', 'Hôm nay', 'Hôm qua', expect.stringContaining(`${twoDaysBack.getDate()} Thg ${twoDaysBack.getMonth() + 1}`)]);
-  expect(within(days[1]!).getByText('HÔM NAY')).toBeTruthy();
-  // The later write of a day comes first.
-  expect(within(days[1]!).getAllByRole('listitem').map((row) => row.textContent)).toEqual([
-    expect.stringContaining('chiều nay'),
-    expect.stringContaining('sáng nay'),
+  // Each day's header, then its entries, the later write of a day first.
+  const rows = within(screen.getByRole('list', { name: 'Các khoản thu-chi' })).getAllByRole('listitem').map((row) => row.textContent);
+  const tile = (note: string) => expect.stringMatching(new RegExp(`^Giống${note}-20.000 đ$`));
+  expect(rows).toEqual([
+    'Ngày mai', tile('mai'),
+    'Hôm nay', tile('chiều nay'), tile('sáng nay'),
+    'Hôm qua', tile('hôm qua'),
+    expect.stringMatching(new RegExp(`^[^-]+ ${twoDaysBack.getDate()} Thg ${twoDaysBack.getMonth() + 1} ${twoDaysBack.getFullYear()}$`)), tile('hôm kia'),
   ]);
+  expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['Ngày mai', 'Hôm nay', 'Hôm qua', rows[7]]);
 });
 
 it('says a summary it could not read, with a retry, and keeps the list usable', async () => {
