@@ -1,3 +1,4 @@
+import { partialMatchKey } from '@tanstack/react-query';
 import { atom } from 'jotai/vanilla';
 import type { LogKind } from '../domain/care-vocabulary';
 import type { Result } from '../result/result';
@@ -13,11 +14,13 @@ import type { PhotoEntryInput } from '../../features/photos/domain/photo-entry';
 import type { PlotInput, PlotStage } from '../../features/plots/domain/plot';
 import type { SupplyInput } from '../../features/supplies/domain/supply';
 import type { WeightEntryInput } from '../../features/weight/domain/weight-entry';
+import { dropTodaySnapshot } from '../../features/today/presentation/today-snapshot';
 import { containerProvider, type Container } from './container';
 import type { QueryKey } from './data-provider';
 import * as data from './data-providers';
 import * as repos from './repository-providers';
 import { seedSampleData } from './sample-data';
+import { sharedPreferencesProvider } from './settings-store';
 import { targetRef, type TargetRef } from './target-ref';
 import { selectedDateProvider } from './view-state';
 
@@ -80,7 +83,10 @@ export class GardenActions {
   private get _diagnosis() { return this._c.store.get(repos.diagnosisRepositoryProvider); }
 
   private async _reload(invalidations: readonly Invalidation[]): Promise<void> {
-    const { queryClient } = this._c;
+    const { queryClient, store } = this._c;
+    // What a second start shows of today was drawn from the list that reloads now; the next list shown is kept anew.
+    const todayChanged = invalidations.some(({ queryKey }) => partialMatchKey(data.todayOccurrencesProvider.all, queryKey));
+    if (todayChanged) dropTodaySnapshot(store.get(sharedPreferencesProvider));
     await Promise.all(invalidations.map((filters) => queryClient.invalidateQueries(filters)));
   }
 
@@ -345,8 +351,8 @@ export class GardenActions {
   }
 
   /** After a restore or the sample data: every provider reloads, per-id and per-target families included. */
-  async refreshEverything(): Promise<void> {
-    await this._c.queryClient.invalidateQueries();
+  refreshEverything(): Promise<void> {
+    return this._reload([{ queryKey: [], exact: false }]);
   }
 }
 
