@@ -178,19 +178,12 @@ export class GardenActions {
     return this._write(this._care.toggleDone(scheduleId, date, minutes), careGroup());
   }
 
-  /** Marks the day's pending waterings done with the rain note; a task already done stays done. */
+  /** Marks the day's pending waterings done with the rain note, in one write; a task already done stays done. */
   async skipWateringForRain(): Promise<boolean> {
     const date = this._c.store.get(selectedDateProvider);
     const listed = await this._care.occurrencesForDate(date);
-    const pending = new Map<string, { scheduleId: number; minutes: number }>();
-    for (const o of listed.ok ? listed.value : []) {
-      if (o.kind === 'care' && !o.done && o.action === 'tuoi') pending.set(`${o.scheduleId}:${o.minutes}`, o);
-    }
-    let allDone = listed.ok;
-    for (const { scheduleId, minutes } of pending.values()) {
-      const marked = await this._care.toggleDone(scheduleId, date, minutes, { note: rainNote, onlyMarkDone: true });
-      allDone &&= marked.ok;
-    }
+    const pending = listed.ok ? listed.value.filter((o) => o.kind === 'care' && !o.done && o.action === 'tuoi') : [];
+    const allDone = listed.ok && (await this._care.markDone(date, pending, rainNote)).ok;
     await this._reload(careGroup());
     return allDone;
   }
