@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { damageAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
-import { noon, onboard, openApp } from './support/app';
+import { noon, onboard, openApp, restoreEdited } from './support/app';
 
 const snapshotKey = 'sabilot.todaySnapshot';
 const paintKey = 'sabilot.todayPaint';
@@ -46,6 +46,12 @@ const rewriteKept = (page: Page, key: string, change: Record<string, unknown>) =
     },
     { key, change },
   );
+
+/** Routes see no request that the service worker answers, so a reload that holds code back starts without it. */
+const withoutServiceWorker = (page: Page) =>
+  page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+  });
 
 const kept = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
 
@@ -133,6 +139,37 @@ it.each([
   const reloaded = page.reload();
   await page.getByRole('progressbar', { name: 'Đang mở Sabi Lot…' }).waitFor();
   expect(await shownTicks(page).count()).toBe(0);
+  release();
+  await reloaded;
+});
+
+it('a restore forgets the kept copy: the next start paints none, and the copy kept when the list is shown again is of the restored garden', async () => {
+  const page = await startWithSample();
+  await expect.poll(() => kept(page, paintKey)).not.toBeNull();
+  await restoreEdited(page, (tables) => {
+    for (const row of [...tables.plots!, ...tables.flocks!]) row.name = `${row.name} mới`;
+  });
+  // Back on "Tổng quan": the Today tab is not shown, so no copy is kept of it.
+  expect(await kept(page, paintKey)).toBeNull();
+
+  await withoutServiceWorker(page);
+  let release = await holdAppCode(session!.context);
+  let reloaded = page.reload();
+  await page.getByRole('progressbar', { name: 'Đang mở Sabi Lot…' }).waitFor();
+  expect(await shownTicks(page).count()).toBe(0);
+  release();
+  await reloaded;
+  await expect.poll(() => shownTicks(page).first().isEnabled()).toBe(true);
+  const live = await tickNames(page);
+  expect(live.every((name) => name?.includes(' mới · '))).toBe(true);
+  await expect.poll(async () => JSON.parse(JSON.parse((await kept(page, paintKey)) ?? '"{}"')).html ?? '').toContain(' mới');
+
+  await withoutServiceWorker(page);
+  release = await holdAppCode(session!.context);
+  reloaded = page.reload();
+  await shownTicks(page).first().waitFor();
+  expect(await insideCopy(page)).toBe(true);
+  expect(await tickNames(page)).toEqual(live);
   release();
   await reloaded;
 });

@@ -11,6 +11,7 @@ import {
 } from './repository-providers';
 import { codeOf, valueOf } from '../result/testing';
 import { targetRef } from './target-ref';
+import { readTodaySnapshot, saveTodaySnapshot } from '../../features/today/presentation/today-snapshot';
 import { openTestContainer, type TestContainer } from './testing';
 
 let c: TestContainer;
@@ -23,7 +24,7 @@ beforeEach(async () => {
   reloaded = [];
   const invalidate = c.queryClient.invalidateQueries.bind(c.queryClient);
   c.queryClient.invalidateQueries = ((filters?: { queryKey?: readonly unknown[]; exact?: boolean }) => {
-    reloaded.push(filters?.queryKey ? `${filters.queryKey.join('/')}${filters.exact ? '' : '/*'}` : '*');
+    reloaded.push(filters?.queryKey?.length ? `${filters.queryKey.join('/')}${filters.exact ? '' : '/*'}` : '*');
     return invalidate(filters);
   }) as typeof c.queryClient.invalidateQueries;
 });
@@ -236,6 +237,24 @@ describe('GardenActions writes', () => {
 
   it('reaches the photo repository of the container', () => {
     expect(c.store.get(photoRepositoryProvider)).toBe(c.store.get(photoRepositoryProvider));
+  });
+});
+
+describe('today’s start copy', () => {
+  it.each<[string, (ids: { plotId: number; flockId: number }) => Promise<unknown>, boolean]>([
+    ['a tick', () => actions.toggleCareDone(99, 360), false],
+    ['a rename', ({ plotId }) => actions.updatePlot(plotId, { ...plotInput, name: 'Luống mới' }), false],
+    ['a new schedule', ({ plotId }) => actions.saveSchedule(schedule(plotId)), false],
+    ['a restore', () => actions.refreshEverything(), false],
+    ['money', ({ plotId }) => actions.addFinance(money(plotId)), true],
+    ['a supply', () => actions.createSupply({ name: 'Phân', type: 'phan', unit: 'kg', quantity: 1, lowThreshold: null, unitPriceDong: null, note: '' }), true],
+  ])('goes with a write that reloads today’s list, and stays after one that does not: %s', async (_, act, kept) => {
+    const ids = await garden();
+    saveTodaySnapshot(c.preferences, today(), []);
+    await c.preferences.setString('todayPaint', '{}');
+    await act(ids);
+    expect(readTodaySnapshot(c.preferences, today()) !== null).toBe(kept);
+    expect(c.preferences.getString('todayPaint') !== null).toBe(kept);
   });
 });
 

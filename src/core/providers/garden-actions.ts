@@ -1,6 +1,7 @@
+import { partialMatchKey } from '@tanstack/react-query';
 import { atom } from 'jotai/vanilla';
 import type { LogKind } from '../domain/care-vocabulary';
-import { Success, type Failure, type Result } from '../result/result';
+import type { Result } from '../result/result';
 import type { BreedingRecordInput } from '../../features/breeding/domain/breeding-record';
 import type { CareScheduleInput } from '../../features/care/domain/care-schedule';
 import type { DiagnosisInput } from '../../features/diagnosis/domain/diagnosis-entry';
@@ -13,11 +14,13 @@ import type { PhotoEntryInput } from '../../features/photos/domain/photo-entry';
 import type { PlotHarvest, PlotInput, PlotStage } from '../../features/plots/domain/plot';
 import type { SupplyInput } from '../../features/supplies/domain/supply';
 import type { WeightEntryInput } from '../../features/weight/domain/weight-entry';
+import { dropTodaySnapshot } from '../../features/today/presentation/today-snapshot';
 import { containerProvider, type Container } from './container';
 import * as data from './data-providers';
 import { family, member, one, reload, type Invalidation } from './invalidation';
 import * as repos from './repository-providers';
 import { seedSampleData } from './sample-data';
+import { sharedPreferencesProvider } from './settings-store';
 import { targetRef, type TargetRef } from './target-ref';
 import { selectedDateProvider } from './view-state';
 
@@ -73,6 +76,9 @@ export class GardenActions {
   private get _diagnosis() { return this._c.store.get(repos.diagnosisRepositoryProvider); }
 
   private _reload(invalidations: readonly Invalidation[]): Promise<void> {
+    // What a second start shows of today was drawn from the list that reloads now; the next list shown is kept anew.
+    const todayChanged = invalidations.some(({ queryKey }) => partialMatchKey(data.todayOccurrencesProvider.all, queryKey));
+    if (todayChanged) dropTodaySnapshot(this._c.store.get(sharedPreferencesProvider));
     return reload(this._c.queryClient, invalidations);
   }
 
@@ -161,21 +167,14 @@ export class GardenActions {
     return this._write(this._care.toggleDone(scheduleId, date, minutes), careGroup());
   }
 
-  /** Marks the day's pending waterings done with the rain note; a task already done stays done. */
+  /** Marks the day's pending waterings done with the rain note, in one write; a task already done stays done. */
   async skipWateringForRain(): Promise<Result<unknown>> {
     const date = this._c.store.get(selectedDateProvider);
     const listed = await this._care.occurrencesForDate(date);
-    const pending = new Map<string, { scheduleId: number; minutes: number }>();
-    for (const o of listed.ok ? listed.value : []) {
-      if (o.kind === 'care' && !o.done && o.action === 'tuoi') pending.set(`${o.scheduleId}:${o.minutes}`, o);
-    }
-    let failed: Failure | null = listed.ok ? null : listed;
-    for (const { scheduleId, minutes } of pending.values()) {
-      const marked = await this._care.toggleDone(scheduleId, date, minutes, { note: rainNote, onlyMarkDone: true });
-      if (!marked.ok) failed ??= marked;
-    }
+    const pending = listed.ok ? listed.value.filter((o) => o.kind === 'care' && !o.done && o.action === 'tuoi') : [];
+    const marked = listed.ok ? await this._care.markDone(date, pending, rainNote) : listed;
     await this._reload(careGroup());
-    return failed ?? new Success(undefined);
+    return marked;
   }
 
   private async _logChanged(work: Promise<Result<unknown>>, ref: TargetRef): Promise<Result<unknown>> {
@@ -334,8 +333,8 @@ export class GardenActions {
   }
 
   /** After a restore or the sample data: every provider reloads, per-id and per-target families included. */
-  async refreshEverything(): Promise<void> {
-    await this._c.queryClient.invalidateQueries();
+  refreshEverything(): Promise<void> {
+    return this._reload([{ queryKey: [], exact: false }]);
   }
 }
 

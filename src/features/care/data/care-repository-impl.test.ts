@@ -203,11 +203,6 @@ describe('toggleDone', () => {
     expect([await completions(), await journal()]).toEqual([[], []]);
   });
 
-  it('keeps the note given, as the rain skip does', async () => {
-    value(await repo.toggleDone(schedule, day('2024-03-04'), 360, { note: 'Bỏ qua vì trời mưa 🌧' }));
-    expect(await journal()).toMatchObject([{ note: 'Bỏ qua vì trời mưa 🌧' }]);
-  });
-
   it('fails on a schedule that no longer exists and writes nothing', async () => {
     expect(await repo.toggleDone(999, day('2024-03-04'), 360)).toMatchObject({ ok: false, error: DatabaseError.of('toggleDone') });
     expect([await completions(), await journal()]).toEqual([[], []]);
@@ -220,6 +215,27 @@ describe('toggleDone', () => {
     value(await repo.toggleDone(schedule, day('2024-03-04'), 360));
     expect(await completions()).toMatchObject([{ timeMinutes: 1020 }]);
     expect(await journal()).toEqual([]);
+  });
+});
+
+describe('markDone', () => {
+  it('marks each pending task once, with its entry and the note, and leaves a task done already or of a schedule that is gone', async () => {
+    const plot = await insertPlot(t.db);
+    const schedule = await insertSchedule(t.db, { targetId: plot, action: 'tuoi', times: '360,1020' });
+    value(await repo.toggleDone(schedule, day('2024-03-04'), 360));
+    const tasks = [360, 1020, 1020].map((minutes) => ({ scheduleId: schedule, minutes }));
+    value(await repo.markDone(new Date(2024, 2, 4, 9), [...tasks, { scheduleId: 999, minutes: 360 }], 'Bỏ qua vì trời mưa 🌧'));
+
+    const journal = await t.db.select(t.db.logEntries);
+    expect(journal).toMatchObject([
+      { note: '' },
+      { targetType: 'plot', targetId: plot, action: 'tuoi', timestamp: now, scheduleId: schedule, note: 'Bỏ qua vì trời mưa 🌧' },
+    ]);
+    expect(await t.db.select(t.db.careCompletions)).toMatchObject([
+      { timeMinutes: 360, logEntryId: journal[0]!.id },
+      { scheduleId: schedule, date: '2024-03-04', timeMinutes: 1020, status: 'done', logEntryId: journal[1]!.id },
+    ]);
+    expect((await careItems('2024-03-04')).map((o) => o.done)).toEqual([true, true]);
   });
 });
 

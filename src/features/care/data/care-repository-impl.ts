@@ -8,7 +8,7 @@ import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 import { ofTarget } from '../../../core/util/target-condition';
 import { addDays, dateOnly, daysBetween, fmtDate, parseDate } from '../../../core/util/time';
 import { CareOccurrence, milestoneScheduleId, type OccurrenceKind } from '../domain/care-occurrence';
-import type { CareRepository, ToggleOptions } from '../domain/care-repository';
+import type { CareRepository, CareTask } from '../domain/care-repository';
 import { CareSchedule, type CareScheduleInput } from '../domain/care-schedule';
 
 const milestoneDays = 7;
@@ -158,7 +158,7 @@ export class CareRepositoryImpl implements CareRepository {
     });
   }
 
-  toggleDone(scheduleId: number, date: Date, minutes: number, options: ToggleOptions = {}): Promise<Result<void>> {
+  toggleDone(scheduleId: number, date: Date, minutes: number): Promise<Result<void>> {
     const { careSchedules, careCompletions, logEntries } = this._db;
     return guard('toggleDone', () =>
       this._db.transaction(async (tx) => {
@@ -166,7 +166,6 @@ export class CareRepositoryImpl implements CareRepository {
         const same = and(eq(careCompletions.scheduleId, scheduleId), eq(careCompletions.date, dayText), eq(careCompletions.timeMinutes, minutes));
         const done = await tx.select(careCompletions, { where: same });
         if (done.length > 0) {
-          if (options.onlyMarkDone) return;
           const logIds = done.flatMap((row) => (row.logEntryId === null ? [] : [row.logEntryId]));
           await Promise.all([tx.delete(logEntries, isIn(logEntries.id, logIds)), tx.delete(careCompletions, same)]);
           return;
@@ -180,9 +179,39 @@ export class CareRepositoryImpl implements CareRepository {
           action: schedule.action,
           timestamp: this._clock(),
           scheduleId: present(scheduleId),
-          ...(options.note === undefined ? {} : { note: present(options.note) }),
         }));
         await tx.insert(careCompletions, CareCompletionsCompanion.insert({ scheduleId, date: dayText, timeMinutes: minutes, logEntryId: present(logEntryId) }));
+      }),
+    );
+  }
+
+  markDone(date: Date, tasks: readonly CareTask[], note: string): Promise<Result<void>> {
+    const { careSchedules, careCompletions, logEntries } = this._db;
+    return guard('toggleDone', () =>
+      this._db.transaction(async (tx) => {
+        const dayText = fmtDate(dateOnly(date));
+        const [schedules, done] = await Promise.all([
+          tx.select(careSchedules),
+          tx.select(careCompletions, { where: eq(careCompletions.date, dayText) }),
+        ]);
+        const scheduleById = new Map(schedules.map((row) => [row.id, row]));
+        const marked = new Set(done.map((row) => `${row.scheduleId}:${row.timeMinutes}`));
+        const todo = tasks.flatMap(({ scheduleId, minutes }) => {
+          const schedule = scheduleById.get(scheduleId);
+          const key = `${scheduleId}:${minutes}`;
+          if (!schedule || marked.has(key)) return [];
+          marked.add(key);
+          return [{ schedule, minutes }];
+        });
+        // Every statement is sent without waiting for the one before: thousands go to the worker in a few batches.
+        const timestamp = this._clock();
+        const logEntryIds = await Promise.all(todo.map(({ schedule }) => tx.insert(logEntries, LogEntriesCompanion.insert({
+          targetType: schedule.targetType, targetId: schedule.targetId, action: schedule.action, timestamp,
+          scheduleId: present(schedule.id), note: present(note),
+        }))));
+        await Promise.all(todo.map(({ schedule, minutes }, i) => tx.insert(careCompletions, CareCompletionsCompanion.insert({
+          scheduleId: schedule.id, date: dayText, timeMinutes: minutes, logEntryId: present(logEntryIds[i]!),
+        }))));
       }),
     );
   }

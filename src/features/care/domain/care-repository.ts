@@ -3,11 +3,10 @@ import type { Result } from '../../../core/result';
 import type { CareOccurrence } from './care-occurrence';
 import type { CareSchedule, CareScheduleInput } from './care-schedule';
 
-export interface ToggleOptions {
-  /** The note of the journal entry a tick writes. */
-  readonly note?: string;
-  /** Leaves a task that is already done as it is, instead of undoing it. */
-  readonly onlyMarkDone?: boolean;
+/** One task of a day: its schedule and its minute. */
+export interface CareTask {
+  readonly scheduleId: number;
+  readonly minutes: number;
 }
 
 export interface CareRepository {
@@ -26,7 +25,12 @@ export interface CareRepository {
    * Ticks a task of a day done with its journal entry, or undoes both when it was done, in one
    * transaction. A schedule that no longer exists fails and writes nothing.
    */
-  toggleDone(scheduleId: number, date: Date, minutes: number, options?: ToggleOptions): Promise<Result<void>>;
+  toggleDone(scheduleId: number, date: Date, minutes: number): Promise<Result<void>>;
+  /**
+   * Marks tasks of a day done, each with its journal entry carrying `note`, all in one
+   * transaction; a task already done, or whose schedule is gone, is left as it is.
+   */
+  markDone(date: Date, tasks: readonly CareTask[], note: string): Promise<Result<void>>;
   /** Consecutive days with a completion, up to today (or yesterday while today has none). */
   currentStreakDays(): Promise<Result<number>>;
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
+import { groupThousands } from '../../../core/util/typed-number';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { useSnack } from '../../../core/widgets/snack-host';
@@ -38,7 +39,7 @@ export function RainSkipCard({ count }: { count: number }) {
         </Box>
         <Box>
           <Box sx={AppText.bodyStrong}>{`Dự báo mưa ~${whole(day.rainMm)}mm hôm nay`}</Box>
-          <Box sx={AppText.bodyMuted}>{`Trời lo tưới giúp — bỏ qua ${count} việc tưới?`}</Box>
+          <Box sx={AppText.bodyMuted}>{`Trời lo tưới giúp — bỏ qua ${groupThousands(count)} việc tưới?`}</Box>
         </Box>
       </Box>
       <AppButton label="Bỏ qua việc tưới" variant="secondary" icon={WaterDropOutlined} fullWidth busy={busy} onPress={() => void skip()} />
