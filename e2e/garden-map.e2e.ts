@@ -25,16 +25,30 @@ async function makePlots(page: Page, names: readonly string[]): Promise<void> {
   }
 }
 
-async function openMap(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
-  await page.getByRole('button', { name: 'Sơ đồ vườn' }).click();
-  await page.getByRole('heading', { name: 'Sơ đồ vườn' }).waitFor();
-}
-
 const grid = (page: Page) => page.getByRole('list', { name: 'Các ô luống' });
 const cell = (page: Page, name: string) => grid(page).getByRole('button', { name });
 /** The plots' names in the grid's order. */
 const shownNames = (page: Page) => grid(page).getByRole('button').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).innerText.split('\n')[1]));
+
+/** Opens the map from the plots tab and waits until its grid is drawn. */
+async function openMap(page: Page): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
+  await page.getByRole('button', { name: 'Sơ đồ vườn' }).click();
+  await page.getByRole('heading', { name: 'Sơ đồ vườn' }).waitFor();
+  await grid(page).waitFor();
+}
+
+/**
+ * Leaves the map and opens it again until it shows `names`: the order read back once the
+ * swaps' writes have gone in, which nothing on the map tells apart from the order just tapped.
+ */
+async function expectStoredOrder(page: Page, names: readonly string[]): Promise<void> {
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Sơ đồ vườn' }).waitFor({ state: 'detached' });
+  await openMap(page);
+  await expect.poll(() => shownNames(page)).toEqual(names);
+}
+
 const positions = (page: Page) => readAppDatabase(page, appUrl, (db) => db.prepare('SELECT name, grid_index AS cell FROM plots ORDER BY id').all());
 const columnCount = (page: Page) => page.getByLabel('Số cột hiện tại').textContent();
 
@@ -60,6 +74,7 @@ it('shows plots in the order they were made; a cell tapped twice writes nothing;
   await cell(page, 'Luống A').click();
   await cell(page, 'Luống C').click();
   expect(await shownNames(page)).toEqual(['Luống C', 'Luống B', 'Luống A']);
+  await expectStoredOrder(page, ['Luống C', 'Luống B', 'Luống A']);
   await page.reload();
   await openMap(page);
   expect(await shownNames(page)).toEqual(['Luống C', 'Luống B', 'Luống A']);
@@ -82,9 +97,7 @@ it('keeps both of two swaps made one right after the other', async () => {
     }
   });
   expect(await shownNames(page)).toEqual(['Luống B', 'Luống C', 'Luống A']);
-  await page.reload();
-  await openMap(page);
-  expect(await shownNames(page)).toEqual(['Luống B', 'Luống C', 'Luống A']);
+  await expectStoredOrder(page, ['Luống B', 'Luống C', 'Luống A']);
   expect(await positions(page)).toEqual([
     { name: 'Luống A', cell: 2 },
     { name: 'Luống B', cell: 0 },

@@ -39,6 +39,8 @@ it('the placeholder gives way to the first screen on the same background, light 
   session = await openApp();
   const { page, context } = session;
   await onboard(page, { sample: true });
+  // A start with no kept copy of today's page, as the first of a day is: a copy would be painted over the placeholder.
+  await context.addInitScript(() => localStorage.removeItem('sabilot.todayPaint'));
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     // The app's script held back, so that the placeholder stays up.

@@ -5,7 +5,6 @@ import { gardenActionsProvider } from '../../../core/providers/garden-actions';
 import { plotRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError, Failure, NetworkError, Success } from '../../../core/result';
-import { valueOf } from '../../../core/result/testing';
 import { addDays, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { PlotRepositoryImpl } from '../../plots/data/plot-repository-impl';
@@ -25,8 +24,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const addPlot = async (name: string, { kind = 'Cây trồng', sownDaysAgo = 0, harvestCycleDays = 60 as number | null, stage = 'gieo' as PlotStage } = {}) =>
-  valueOf(await c.store.get(plotRepositoryProvider).create({ name, kind, sowingDate: addDays(today(), -sownDaysAgo), harvestCycleDays, stage, note: '' }));
+/** Adds a plot through the write path, so that a screen already showing reloads what it changed. */
+async function addPlot(name: string, { kind = 'Cây trồng', sownDaysAgo = 0, harvestCycleDays = 60 as number | null, stage = 'gieo' as PlotStage } = {}): Promise<number> {
+  const id = await c.store.get(gardenActionsProvider).createPlot({ name, kind, sowingDate: addDays(today(), -sownDaysAgo), harvestCycleDays, stage, note: '' });
+  if (id === null) throw new Error(`could not add ${name}`);
+  return id;
+}
 
 const cardTitles = () => screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
 
@@ -61,14 +64,14 @@ it('says a plot list it could not read in the user’s words, and reads it again
 });
 
 it('previews the lunar tip with the moon, or the first harvest due, and opens the advisor page', async () => {
-  const first = renderInApp(<AdvisorPreviewCard />, c);
+  const { navigator } = renderInApp(<AdvisorPreviewCard />, c);
   await screen.findByText(/\(ÂL\)/);
   expect(screen.getByTestId('NightlightRoundIcon')).toBeTruthy();
-  first.unmount();
 
-  await addPlot('Giàn bí', { sownDaysAgo: 62 });
-  await addPlot('Luống cải', { sownDaysAgo: 58 });
-  const { navigator } = renderInApp(<AdvisorPreviewCard />, c);
+  await act(async () => {
+    await addPlot('Giàn bí', { sownDaysAgo: 62 });
+    await addPlot('Luống cải', { sownDaysAgo: 58 });
+  });
   // The plot list is newest first, and so are its harvest tips.
   await screen.findByText('Luống cải sắp thu hoạch');
   expect(screen.getByTestId('AgricultureOutlinedIcon')).toBeTruthy();

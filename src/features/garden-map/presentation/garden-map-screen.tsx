@@ -26,7 +26,7 @@ import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
 import { gardenMapColumnsProvider, maxMapColumns, minMapColumns } from './garden-map-columns-provider';
 import { useLongPress } from './use-long-press';
-import { useMapOrder } from './use-map-order';
+import { useMapOrder, type MapOrder } from './use-map-order';
 import { useZoomController, ZoomPanView, type ZoomController } from './zoom-pan-view';
 
 const groupLook: Readonly<Record<PlantGroup, { color: string; label: string }>> = {
@@ -125,17 +125,18 @@ function ColumnRow({ zoom }: { zoom: ZoomController }) {
   );
 }
 
-function PlotMap({ plots }: { plots: readonly Plot[] }) {
+function PlotMap({ order }: { order: MapOrder }) {
   const navigator = useNavigator();
   const [columns] = useAtom(gardenMapColumnsProvider);
   const zoom = useZoomController();
-  const order = useMapOrder(plots);
+  // The selected plot's id: it keeps its highlight wherever it moves, and a plot that left the list is selected no more.
   const [selected, setSelected] = useState<number | null>(null);
+  if (selected !== null && !order.shown.some((plot) => plot.id === selected)) setSelected(null);
 
-  const tap = (index: number) => {
-    if (selected === null) setSelected(index);
+  const tap = (id: number) => {
+    if (selected === null) setSelected(id);
     else {
-      if (selected !== index) order.swap(selected, index);
+      if (selected !== id) order.swap(selected, id);
       setSelected(null);
     }
   };
@@ -151,9 +152,9 @@ function PlotMap({ plots }: { plots: readonly Plot[] }) {
       <ColumnRow zoom={zoom} />
       <ZoomPanView controller={zoom} minScale={0.5} maxScale={3} label="Sơ đồ">
         <Box component="ul" aria-label="Các ô luống" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px' }}>
-          {order.shown.map((plot, index) => (
+          {order.shown.map((plot) => (
             <Box component="li" key={plot.id} sx={{ aspectRatio: `2.7 / ${columns}`, minWidth: 0 }}>
-              <PlotCell plot={plot} selected={index === selected} onTap={() => tap(index)} onLongPress={() => void openPlotDetail(navigator, plot.id)} />
+              <PlotCell plot={plot} selected={plot.id === selected} onTap={() => tap(plot.id)} onLongPress={() => void openPlotDetail(navigator, plot.id)} />
             </Box>
           ))}
         </Box>
@@ -166,6 +167,8 @@ function PlotMap({ plots }: { plots: readonly Plot[] }) {
 /** The growing plots as coloured cells in the order the user arranges by swapping two. */
 export function GardenMapScreen({ close }: LayerProps<void>) {
   const query = useQuery(plotsProvider(useContainer()));
+  // The order lives beside the query, so the draw that ends a swap's write shows the reloaded plots.
+  const order = useMapOrder(query.data ?? []);
   return (
     <PageScaffold title="Sơ đồ vườn" onBack={() => close()}>
       {query.isPending ? (
@@ -175,7 +178,7 @@ export function GardenMapScreen({ close }: LayerProps<void>) {
       ) : query.data.length === 0 ? (
         <EmptyView icon={GridViewOutlined} title="Chưa có luống nào" message="Thêm cây trồng để xem sơ đồ vườn của bạn." />
       ) : (
-        <PlotMap plots={query.data} />
+        <PlotMap order={order} />
       )}
     </PageScaffold>
   );

@@ -8,7 +8,7 @@ import { inArrangement, sortForMap, swapped } from './map-order';
 export interface MapOrder {
   /** The plots as the grid shows them. */
   readonly shown: readonly Plot[];
-  /** Exchanges two cells at once and stores the whole new order. */
+  /** Exchanges the cells of the plots with ids `a` and `b` at once and stores the whole new order. */
   swap(a: number, b: number): void;
 }
 
@@ -16,6 +16,8 @@ export interface MapOrder {
  * The map's order: the stored one, or while arrangements are being written the latest one
  * made, so a second swap builds on the first. The writes run one after another, the latest
  * order last; once the last has finished the stored order (reloaded by then) shows again.
+ * `plots` must come from a query of the component that calls this: the draw that ends the
+ * last write then reads the reloaded list, not the one its parent drew before it.
  */
 export function useMapOrder(plots: readonly Plot[]): MapOrder {
   const actions = useGardenActions();
@@ -25,7 +27,8 @@ export function useMapOrder(plots: readonly Plot[]): MapOrder {
   const shown = pending === null ? sortForMap(plots) : inArrangement(plots, pending);
 
   const swap = (a: number, b: number) => {
-    const ids = swapped(shown, a, b).map((plot) => plot.id);
+    const order = shown.map((plot) => plot.id);
+    const ids = swapped(order, order.indexOf(a), order.indexOf(b));
     setPending(ids);
     const queue = writes.current;
     const turn = ++queue.latest;
