@@ -17,6 +17,7 @@ export interface PlotValues {
   stage?: string;
   status?: string;
   coverPhoto?: string | null;
+  note?: string;
   cycleId?: number;
   gridIndex?: number | null;
   createdAt?: number;

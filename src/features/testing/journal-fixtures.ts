@@ -12,12 +12,14 @@ import type { Result } from '../../core/result/result';
 import { PhotoService } from '../../core/util/photo-service';
 import type { LogEntryInput } from '../log/domain/log-entry';
 
-/** Every pick yields a small JPEG; `picks` counts them. */
-export function pickingPhotos(c: TestContainer): { picks: number } {
-  const counter = { picks: 0 };
+/** Every pick yields a small JPEG; `picks` counts them, `sources` says where each was asked of. */
+export function pickingPhotos(c: TestContainer): { picks: number; sources: ('camera' | 'gallery')[] } {
+  const counter = { picks: 0, sources: [] as ('camera' | 'gallery')[] };
   const files = nodeFileStore(mkdtempSync(join(tmpdir(), 'journal-')));
   let clock = 1_700_000_000_000;
-  const picker = { pick: async () => (counter.picks++, { name: 'anh.jpg', data: new Blob(['jpeg']) }) };
+  const picker = {
+    pick: async (fromCamera: boolean) => (counter.picks++, counter.sources.push(fromCamera ? 'camera' : 'gallery'), { name: 'anh.jpg', data: new Blob(['jpeg']) }),
+  };
   c.store.set(photoServiceProvider, new PhotoService(files, picker, () => clock++));
   return counter;
 }

@@ -26,9 +26,9 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Adds a plot through the write path, so that a screen already showing reloads what it changed. */
 async function addPlot(name: string, { kind = 'Cây trồng', sownDaysAgo = 0, harvestCycleDays = 60 as number | null, stage = 'gieo' as PlotStage } = {}): Promise<number> {
-  const id = await c.store.get(gardenActionsProvider).createPlot({ name, kind, sowingDate: addDays(today(), -sownDaysAgo), harvestCycleDays, stage, note: '' });
-  if (id === null) throw new Error(`could not add ${name}`);
-  return id;
+  const created = await c.store.get(gardenActionsProvider).createPlot({ name, kind, sowingDate: addDays(today(), -sownDaysAgo), harvestCycleDays, stage, note: '' });
+  if (!created.ok) throw new Error(`could not add ${name}`);
+  return created.value;
 }
 
 const cardTitles = () => screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);

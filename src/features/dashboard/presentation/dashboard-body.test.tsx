@@ -40,3 +40,18 @@ it('says which figures and lists it could not read, never loading for ever or re
   await screen.findByRole('button', { name: 'Cám gà sắp hết 1 bao' });
   expect(screen.getByRole('button', { name: 'Kho vật tư (1)' })).toBeTruthy();
 });
+
+it('counts upcoming exits of flocks with the harvests of plots under “Sắp thu hoạch”, beside the other figures', async () => {
+  const soon: DashboardSummary = {
+    ...summary, activePlots: 2, activeFlocks: 1, totalAnimals: 12, harvestThisMonth: 7, eggsThisWeek: 30,
+    upcoming: [
+      { kind: 'upcomingExit', targetType: 'flock', targetId: 1, name: 'Đàn gà', days: 2 },
+      { kind: 'upcomingHarvest', targetType: 'plot', targetId: 1, name: 'Luống cải', days: 4 },
+    ],
+  };
+  renderInApp(<DashboardBody summary={soon} />, c);
+  const figure = (label: string) => screen.getByRole('group', { name: label }).textContent;
+  expect(['Đang trồng', 'Đang nuôi', 'Sắp thu hoạch', 'Trứng tuần này', 'Thu hoạch tháng'].map(figure)).toEqual([
+    '2Đang trồng', '1Đang nuôi12 con', '2Sắp thu hoạch', '30Trứng tuần này', '7 kgThu hoạch tháng',
+  ]);
+});

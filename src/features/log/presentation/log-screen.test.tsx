@@ -134,3 +134,18 @@ describe('log actions', () => {
     expect((await storedLogs(c)).map((entry) => entry.action)).not.toContain('tuoi');
   });
 });
+
+describe('editing a growth note', () => {
+  it('changes its text and keeps its photo', async () => {
+    const plot = await addPlot(c, 'Luống cải');
+    await addLogEntry(c, { targetId: plot, action: 'ghi_chu', note: 'ra lá non', photo: '/documents/photos/img_1.jpg', timestamp: daysAgo(2, 9) });
+    const [before] = await storedLogs(c);
+    await openJournal();
+    await longPressTile('Ghi chú · Luống cải');
+    fireEvent.click(await screen.findByRole('button', { name: 'Sửa nhật ký' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Ghi chú' }), { target: { value: 'ra hoa' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Lưu thay đổi' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Sửa: Ghi chú' })).toBeNull());
+    expect(await storedLogs(c)).toEqual([{ ...before, note: 'ra hoa' }]);
+  });
+});

@@ -43,3 +43,15 @@ it('says there are no memories yet', async () => {
   await screen.findByText('Chưa có ký ức nào');
   expect(screen.getByText('Chụp ảnh cây và đàn theo thời gian — sau này xem lại sẽ thấy chúng lớn lên.')).toBeTruthy();
 });
+
+it('heads a month with the age of its newest photo', async () => {
+  const plot = await addPlot(c, 'Luống cải');
+  // 29 and 30 days before the fixed day: "gần đây" and "1 tháng trước".
+  await addPhotoEntry(c, 'plot', plot, new Date(2026, 1, 13, 8));
+  await addPhotoEntry(c, 'plot', plot, new Date(2026, 1, 14, 8));
+  const { navigator } = renderInApp(null, c);
+  act(() => void openMemoriesScreen(navigator));
+  const month = await screen.findByRole('region', { name: 'Tháng 2, 2026' });
+  expect(within(month).getAllByRole('button')).toHaveLength(2);
+  expect(within(month).getByText(/trước|gần đây/).textContent).toBe('gần đây');
+});

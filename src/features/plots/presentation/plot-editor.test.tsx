@@ -6,6 +6,7 @@ import { careRepositoryProvider, plotRepositoryProvider } from '../../../core/pr
 import type { TestContainer } from '../../../core/providers/testing';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { fillStorage } from '../../testing/journal-fixtures';
+import { insertPlot } from '../../testing/garden-rows';
 import { PlotEditor } from './plot-editor';
 import { failedWrite } from '../../../core/result/testing';
 
@@ -94,4 +95,33 @@ it('shows a cycle too large to keep in the minimal form too, and writes nothing'
   fireEvent.change(screen.getByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn'), { target: { value: '' } });
   expect(screen.queryByLabelText('Chu kỳ thu hoạch (ngày) — tuỳ chọn')).toBeNull();
   expect(create).not.toHaveBeenCalled();
+});
+
+it('edits a plot in the full form, without mode switch, library or reminder, asks for its kind, and keeps all it does not show', async () => {
+  const id = await insertPlot(c.database.db, {
+    name: 'Luống A', kind: 'Ớt', harvestCycleDays: 90, stage: 'ra_hoa', status: 'dang_trong', coverPhoto: '/documents/photos/img_1.jpg', cycleId: 2, gridIndex: 4, note: 'cũ', createdAt: 5,
+  });
+  const stored = async () => {
+    const result = await c.store.get(plotRepositoryProvider).byId(id);
+    if (!result.ok) throw new Error('plot');
+    return result.value;
+  };
+  const before = await stored();
+  const close = vi.fn();
+  renderInApp(<PlotEditor existing={before} close={close} />, c);
+  expect(screen.getByRole('heading', { name: 'Sửa cây' })).toBeTruthy();
+  expect(screen.queryByRole('group', { name: 'Chế độ nhập' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Chọn từ thư viện cây trồng' })).toBeNull();
+  expect(screen.queryByText(/^Nhắc tưới/)).toBeNull();
+  expect((screen.getByLabelText('Ghi chú — tuỳ chọn') as HTMLInputElement).value).toBe('cũ');
+
+  fireEvent.change(screen.getByLabelText('Loại cây'), { target: { value: ' ' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu thay đổi' }));
+  expect(screen.getByText('Nhập loại cây')).toBeTruthy();
+  fireEvent.change(screen.getByLabelText('Loại cây'), { target: { value: 'Ớt chỉ thiên' } });
+  fireEvent.change(screen.getByLabelText('Tên luống / cây'), { target: { value: 'Luống B' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu thay đổi' }));
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await stored()).toEqual({ ...before, name: 'Luống B', kind: 'Ớt chỉ thiên' });
+  expect(await schedulesOf(id)).toEqual([]);
 });

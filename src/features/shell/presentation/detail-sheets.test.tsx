@@ -11,6 +11,7 @@ import { ExitSheet } from '../../flocks/presentation/exit-sheet';
 import { HarvestSheet } from '../../plots/presentation/harvest-sheet';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { insertFlock, insertPlot } from '../../testing/garden-rows';
+import { fmtDate, today } from '../../../core/util/time';
 
 let c: TestContainer;
 eachTestContainer((container) => (c = container));
@@ -97,4 +98,20 @@ it('keeps the exit sheet open on a refused quantity or a failed write, shows the
   const logs = await c.store.get(logRepositoryProvider).forTarget('flock', flockId);
   expect(logs.ok && logs.value.map((log) => [log.action, log.quantity, log.unit]).sort()).toEqual([['con_chet', 2, 'con'], ['xuat_chuong', 5, 'con']]);
   expect(await moneyOf('flock', flockId)).toEqual([['ban_con', 1500000, 1]]);
+});
+
+it.each([
+  ['Thu hoạch & trồng tiếp', '', [null, null], { status: 'dang_trong', stage: 'gieo', cycleId: 4, sowingDate: fmtDate(today()) }],
+  ['Thu hoạch & kết thúc luống', '3', [3, 'kg'], { status: 'da_thu', stage: 'thu_hoach', cycleId: 3, sowingDate: '2024-03-01' }],
+])('“%s” with the quantity %j logs the harvest and leaves the plot as it should', async (button, quantity, logged, plot) => {
+  const db = c.store.get(databaseProvider);
+  const plotId = await insertPlot(db, { stage: 'thu_hoach', cycleId: 3, sowingDate: '2024-03-01', harvestCycleDays: 45 });
+  const outcome = openSheet((close) => <HarvestSheet plotId={plotId} close={close} />);
+  type('Sản lượng (kg) — tuỳ chọn', quantity);
+  fireEvent.click(await screen.findByRole('button', { name: button }));
+  await waitFor(() => expect(outcome).toEqual({ closed: true, result: true }));
+  const logs = await c.store.get(logRepositoryProvider).recent();
+  expect(logs.ok && logs.value.map((entry) => [entry.action, entry.quantity, entry.unit])).toEqual([['thu_hoach', ...logged]]);
+  const [row] = await db.select(db.plots);
+  expect({ status: row!.status, stage: row!.stage, cycleId: row!.cycleId, sowingDate: row!.sowingDate }).toEqual(plot);
 });

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
+import type { CareTarget } from '../../../core/domain/care-vocabulary';
+import type { TestContainer } from '../../../core/providers/testing';
+import { AppColors } from '../../../core/theme/app-colors';
+import { addDays, fmtDate, today } from '../../../core/util/time';
+import { FlockDetail } from '../../flocks/presentation/flock-detail';
+import { PlotDetail } from '../../plots/presentation/plot-detail';
+import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { insertFlock, insertPlot } from '../../testing/garden-rows';
+
+let c: TestContainer;
+eachTestContainer((container) => (c = container));
+beforeEach(() => {
+  Object.assign(URL, { createObjectURL: () => 'blob:photo', revokeObjectURL: () => {} });
+});
+
+const dayFromNow = (days: number) => fmtDate(addDays(today(), days));
+
+/** The page of a plot or a flock due in `days` days, ten days after it began. */
+async function openDetail(target: CareTarget, days: number, status?: string) {
+  const db = c.database.db;
+  if (target === 'plot') {
+    const id = await insertPlot(db, { sowingDate: dayFromNow(days - 10), harvestCycleDays: 10, ...(status && { status }) });
+    renderInApp(<PlotDetail plotId={id} close={() => {}} />, c);
+  } else {
+    const id = await insertFlock(db, { startDate: dayFromNow(-10), expectedExit: dayFromNow(days), quantity: 12, ...(status && { status }) });
+    renderInApp(<FlockDetail flockId={id} close={() => {}} />, c);
+  }
+  await screen.findByRole('button', { name: 'Ghi việc' });
+}
+
+const paletteColour = (slot: 'danger' | 'accent') => {
+  const probe = document.createElement('span');
+  probe.style.color = AppColors[slot];
+  return probe.style.color;
+};
+
+it.each([
+  ['plot', -1, 'Quá lứa 1 ngày', 'danger'],
+  ['plot', 0, 'Thu hoạch hôm nay', 'accent'],
+  ['plot', 1, 'Còn 1 ngày tới thu hoạch', 'accent'],
+  ['flock', -1, 'Quá hạn xuất 1 ngày', 'danger'],
+  ['flock', 0, 'Xuất hôm nay', 'accent'],
+  ['flock', 1, 'Còn 1 ngày tới ngày xuất', 'accent'],
+] as const)('the %s page due in %i days says %j in the %s colour', async (target, days, text, tone) => {
+  await openDetail(target, days);
+  expect(getComputedStyle(screen.getByText(text)).color).toBe(paletteColour(tone));
+});
+
+it.each([
+  ['plot', 'dang_trong', 'Thu hoạch', true],
+  ['plot', 'da_thu', 'Thu hoạch', false],
+  ['flock', 'dang_nuoi', 'Xuất chuồng', true],
+  ['flock', 'da_xuat', 'Xuất chuồng', false],
+  ['flock', 'ket_thuc', 'Xuất chuồng', false],
+] as const)('a %s with the status %s offers “%s”: %s', async (target, status, button, offered) => {
+  await openDetail(target, 3, status);
+  expect(screen.queryByRole('button', { name: button }) !== null).toBe(offered);
+});
