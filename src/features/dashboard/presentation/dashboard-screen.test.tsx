@@ -24,6 +24,7 @@ const errorLine = (text: string) => screen.getByText(text).closest<HTMLElement>(
 
 it('shows the rest of the overview, its tiles and the road to the settings, when its summary cannot be read', async () => {
   valueOf(await c.store.get(plotRepositoryProvider).create(plot));
+  const readSummary = StatsRepositoryImpl.prototype.summary;
   const summary = vi.spyOn(StatsRepositoryImpl.prototype, 'summary').mockResolvedValue(new Failure(DatabaseError.of('stats.summary')));
   renderInApp(<DashboardScreen />, c);
   await screen.findByText('Không tải được số liệu tổng quan');
@@ -33,8 +34,17 @@ it('shows the rest of the overview, its tiles and the road to the settings, when
   // The milestones come with the summary: the alerts say that some could not be read.
   expect(within(screen.getByRole('region', { name: 'Cần chú ý' })).getByText('Không tải được một số cảnh báo')).toBeTruthy();
 
-  summary.mockRestore();
+  // While it is read again, the tiles stay.
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  summary.mockReset().mockImplementation(async function (this: StatsRepositoryImpl) {
+    await gate;
+    return readSummary.call(this);
+  });
   act(() => within(errorLine('Không tải được số liệu tổng quan')).getByRole('button', { name: 'Thử lại' }).click());
+  await vi.waitFor(() => expect(screen.queryByText('Không tải được số liệu tổng quan')).toBeNull());
+  for (const road of roads) expect(screen.getByRole('button', { name: road })).toBeTruthy();
+  act(() => open());
   await screen.findByRole('group', { name: 'Đang trồng' });
   expect(statCard('Đang trồng').textContent).toContain('1');
 

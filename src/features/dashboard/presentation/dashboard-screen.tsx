@@ -73,7 +73,14 @@ export function DashboardScreen() {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg }}>
       <Greeting />
-      {summary.isPending ? <LoadingView /> : summary.isSuccess && isEmptyGarden(summary.data) ? <FirstRun /> : <DashboardBody summary={summary} />}
+      {/* Read again after a failure, the body stays, so its tiles never go from under a finger. */}
+      {summary.isPending && summary.errorUpdateCount === 0 ? (
+        <LoadingView />
+      ) : summary.isSuccess && isEmptyGarden(summary.data) ? (
+        <FirstRun />
+      ) : (
+        <DashboardBody summary={summary} />
+      )}
     </Box>
   );
 }
