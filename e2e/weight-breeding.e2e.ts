@@ -29,7 +29,8 @@ it('keeps the weighings newest first, refusing a weight of no grams, and charts 
     await button(sheet, 'Lưu').click();
     expect(await heading(page, 'Ghi cân nặng').isVisible()).toBe(true);
   }
-  await field(sheet, 'Cân nặng (kg)').fill('2.5');
+  // Typed as Vietnamese writes it: the comma is the decimal mark.
+  await field(sheet, 'Cân nặng (kg)').fill('2,5');
   await pickDay(page, sheet.getByRole('button', { name: /^Ngày cân/ }), 5);
   await button(sheet, 'Lưu').click();
   await sheet.waitFor({ state: 'detached' });

@@ -23,7 +23,8 @@ export interface DashboardAlert {
 }
 
 export interface AlertSources {
-  readonly summary: DashboardSummary;
+  /** The milestones; none while the summary could not be read. */
+  readonly summary: Pick<DashboardSummary, 'overdue' | 'upcoming'>;
   readonly births: readonly UpcomingBirth[];
   readonly overdueCare: number;
   readonly issues: readonly HealthEvent[];

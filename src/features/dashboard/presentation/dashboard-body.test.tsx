@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { useQuery } from '@tanstack/react-query';
+import { dashboardSummaryProvider } from '../../../core/providers/data-providers';
 import { supplyRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result/app-error';
@@ -8,7 +10,6 @@ import { Failure } from '../../../core/result/result';
 import { CareRepositoryImpl } from '../../care/data/care-repository-impl';
 import { FinanceRepositoryImpl } from '../../finance/data/finance-repository-impl';
 import { LogRepositoryImpl } from '../../log/data/log-repository-impl';
-import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { SupplyRepositoryImpl } from '../../supplies/data/supply-repository-impl';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { DashboardBody } from './dashboard-body';
@@ -17,7 +18,7 @@ let c: TestContainer;
 eachTestContainer((container) => (c = container));
 afterEach(() => vi.restoreAllMocks());
 
-const summary: DashboardSummary = { activePlots: 1, activeFlocks: 0, totalAnimals: 0, harvestThisMonth: 0, eggsThisWeek: 0, upcoming: [], overdue: [] };
+const Body = () => <DashboardBody summary={useQuery(dashboardSummaryProvider(c))} />;
 
 it('says which figures and lists it could not read, never loading for ever or reading as empty, and reads the alerts again on retry', async () => {
   await c.store.get(supplyRepositoryProvider).create({ name: 'Cám gà', type: 'thuc_an', unit: 'bao', quantity: 1, lowThreshold: 2, unitPriceDong: null, note: '' });
@@ -25,7 +26,7 @@ it('says which figures and lists it could not read, never loading for ever or re
   vi.spyOn(CareRepositoryImpl.prototype, 'occurrencesForDate').mockResolvedValue(new Failure(DatabaseError.of('occurrencesForDate')));
   vi.spyOn(LogRepositoryImpl.prototype, 'recent').mockResolvedValue(new Failure(DatabaseError.of('log.recent')));
   vi.spyOn(FinanceRepositoryImpl.prototype, 'summary').mockResolvedValue(new Failure(DatabaseError.of('finance.summary')));
-  renderInApp(<DashboardBody summary={summary} />, c);
+  renderInApp(<Body />, c);
 
   await screen.findByText('Không tải được một số cảnh báo');
   await screen.findByText('Không tải được việc hôm nay');

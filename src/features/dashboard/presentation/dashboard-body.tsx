@@ -74,13 +74,16 @@ const alertIcons: Record<AlertKind, AppIcon> = {
 
 const toneColor = (tone: AlertTone): string => AppColors[tone];
 
+/** A sum as the card shows it, null while it could not be read. */
+const figure = (sum: number | null, unit = '') => (sum === null ? null : `${sum}${unit}`);
+
 function StatGrid({ summary }: { summary: DashboardSummary }) {
   const cards = [
     { label: 'Đang trồng', value: String(summary.activePlots), icon: GrassOutlined },
-    { label: 'Đang nuôi', value: String(summary.activeFlocks), sub: `${summary.totalAnimals} con`, icon: PetsOutlined },
+    { label: 'Đang nuôi', value: String(summary.activeFlocks), sub: figure(summary.totalAnimals, ' con'), icon: PetsOutlined },
     { label: 'Sắp thu hoạch', value: String(summary.upcoming.length), icon: EnergySavingsLeafOutlined },
-    { label: 'Trứng tuần này', value: String(summary.eggsThisWeek), icon: EggOutlined },
-    { label: 'Thu hoạch tháng', value: `${summary.harvestThisMonth} kg`, icon: SpaOutlined },
+    { label: 'Trứng tuần này', value: figure(summary.eggsThisWeek), icon: EggOutlined },
+    { label: 'Thu hoạch tháng', value: figure(summary.harvestThisMonth, ' kg'), icon: SpaOutlined },
   ];
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
@@ -157,9 +160,12 @@ function RecentLogs({ names }: { names: ReadonlyMap<string, string> }) {
   );
 }
 
-/** Everything below the greeting of a garden that has something growing or raised. */
-export function DashboardBody({ summary }: { summary: DashboardSummary }) {
+const noMilestones = { overdue: [], upcoming: [] };
+
+/** Everything below the greeting of a garden that has something growing or raised, or whose summary could not be read. */
+export function DashboardBody({ summary: summaryQuery }: { summary: UseQueryResult<DashboardSummary> }) {
   const c = useContainer();
+  const summary = summaryQuery.isSuccess ? summaryQuery.data : null;
   const navigator = useNavigator();
   const setTab = useSetAtom(selectedTabProvider);
   const date = useAtomValue(selectedDateProvider);
@@ -172,14 +178,14 @@ export function DashboardBody({ summary }: { summary: DashboardSummary }) {
 
   const counts = occurrences.data ? careCounts(occurrences.data, isToday(date), nowMinutes) : null;
   const alerts = dashboardAlerts({
-    summary,
+    summary: summary ?? noMilestones,
     births: births.data ?? [],
     overdueCare: counts?.overdue ?? 0,
     issues: issues.data ?? [],
     names,
     lowStock: lowStock.data ?? [],
   });
-  const failed = failedOf([lowStock, issues, births, occurrences]);
+  const failed = failedOf([summaryQuery, lowStock, issues, births, occurrences]);
   const tap = (to: AlertTap) => {
     if (to.to === 'today') setTab(todayTab);
     else if (to.to === 'supplies') void openSuppliesScreen(navigator);
@@ -190,7 +196,8 @@ export function DashboardBody({ summary }: { summary: DashboardSummary }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pb: fabRoom }}>
       <PnlHeroCard />
-      <StatGrid summary={summary} />
+      {summary && <StatGrid summary={summary} />}
+      {summaryQuery.isError && <ErrorLine text="Không tải được số liệu tổng quan" onRetry={() => void summaryQuery.refetch()} />}
       <WeatherCard />
       <AdvisorPreviewCard />
       {(alerts.length > 0 || failed.length > 0) && (

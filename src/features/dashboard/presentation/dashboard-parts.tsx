@@ -18,7 +18,11 @@ export function IconSquare({ icon: Icon, fill, size = 40 }: { icon: AppIcon; fil
   );
 }
 
-export function StatCard({ label, value, sub, icon }: { label: string; value: string; sub?: string; icon: AppIcon }) {
+const unreadable = 'Không tải được';
+
+/** A counter; a null value or sub line is a figure that could not be read, and says so in its place. */
+export function StatCard({ label, value, sub, icon }: { label: string; value: string | null; sub?: string | null; icon: AppIcon }) {
+  const failed = value === null || sub === null;
   return (
     <Box
       role="group"
@@ -39,9 +43,13 @@ export function StatCard({ label, value, sub, icon }: { label: string; value: st
     >
       <IconSquare icon={icon} fill={AppColors.tint(AppColors.accent, 14)} size={36} />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...AppText.h1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
+        <Box sx={{ ...AppText.h1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value ?? '—'}</Box>
         <Box sx={{ fontSize: 13, color: AppColors.muted }}>{label}</Box>
-        {sub !== undefined && <Box sx={{ fontSize: 12, color: AppColors.faint }}>{sub}</Box>}
+        {failed ? (
+          <Box sx={{ fontSize: 12, color: AppColors.danger }}>{unreadable}</Box>
+        ) : (
+          sub !== undefined && <Box sx={{ fontSize: 12, color: AppColors.faint }}>{sub}</Box>
+        )}
       </Box>
     </Box>
   );

@@ -15,7 +15,7 @@ import { AppText } from '../../../core/theme/app-text';
 import { fmtDateLong, today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
 import { LunarLabel } from '../../../core/widgets/lunar-label';
-import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { EmptyView, LoadingView } from '../../../core/widgets/state-views';
 import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { openGuideScreen } from '../../guide/presentation/open-guide-screen';
@@ -62,21 +62,24 @@ function FirstRun() {
 
 const isEmptyGarden = (summary: DashboardSummary) => summary.activePlots === 0 && summary.activeFlocks === 0;
 
-/** The overview tab: this month's money, the counters, what needs attention, shortcuts, charts and the newest logs. */
+/**
+ * The overview tab: this month's money, the counters, what needs attention, shortcuts, charts and
+ * the newest logs. A summary that cannot be read fails only its own figures: the body shows
+ * without them, so the settings (backup and restore among them), the journal and memories stay in reach.
+ */
 export function DashboardScreen() {
   const c = useContainer();
   const summary = useQuery(dashboardSummaryProvider(c));
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg }}>
       <Greeting />
-      {summary.isPending ? (
+      {/* Read again after a failure, the body stays, so its tiles never go from under a finger. */}
+      {summary.isPending && summary.errorUpdateCount === 0 ? (
         <LoadingView />
-      ) : summary.isError ? (
-        <ErrorView message="Có lỗi xảy ra." onRetry={() => void summary.refetch()} />
-      ) : isEmptyGarden(summary.data) ? (
+      ) : summary.isSuccess && isEmptyGarden(summary.data) ? (
         <FirstRun />
       ) : (
-        <DashboardBody summary={summary.data} />
+        <DashboardBody summary={summary} />
       )}
     </Box>
   );

@@ -143,13 +143,24 @@ describe('profitByTarget', () => {
       kind: present('revenue'), category: present('khac'), amountDong: present(9_999), targetType: present('plot'),
       date: present('2024-03-01'), createdAt: present(1),
     }));
-    const ranking = value(await repo.profitByTarget()).map((p) => [`${p.targetType}:${p.targetId}`, p.summary.totalCost, p.summary.totalRevenue]);
+    const ranking = value(await repo.profitByTarget()).map((p) => [`${p.targetType}:${p.targetId}`, p.summary?.totalCost, p.summary?.totalRevenue]);
     expect(ranking).toEqual([
       ['flock:1', 200, 500],
       ['plot:3', 0, 10],
       ['plot:1', 100, 100],
       ['plot:2', 40, 0],
     ]);
+  });
+  it('leaves unsummed only the target whose entries add up beyond the safe integers, and ranks it last', async () => {
+    // Each amount is one a restored file may hold, beyond what the editor takes.
+    const huge = 6_000_000_000_000_000;
+    await addAll(
+      entry({ targetType: 'plot', targetId: 1, kind: 'revenue', amountDong: huge }),
+      entry({ targetType: 'plot', targetId: 1, kind: 'revenue', amountDong: huge }),
+      entry({ targetType: 'plot', targetId: 2, amountDong: 40 }),
+    );
+    const ranking = value(await repo.profitByTarget()).map((p) => [`${p.targetType}:${p.targetId}`, p.summary?.profit ?? null]);
+    expect(ranking).toEqual([['plot:2', -40], ['plot:1', null]]);
   });
 });
 

@@ -32,6 +32,15 @@ function totals(rows: readonly FinanceEntryRow[]): PnLSummary {
   return new PnLSummary(cost, revenue);
 }
 
+/** The totals of one target's rows, or null when they cannot be read, so that the other targets still rank. */
+function targetTotals(rows: readonly FinanceEntryRow[]): PnLSummary | null {
+  try {
+    return totals(rows);
+  } catch {
+    return null;
+  }
+}
+
 /** Every column of an entry but its id, written at `createdAt`. */
 export function financeEntryCompanion(input: FinanceEntryInput, createdAt: number): FinanceEntriesCompanion {
   return new FinanceEntriesCompanion({
@@ -95,10 +104,12 @@ export class FinanceRepositoryImpl implements FinanceRepository {
         (group): TargetPnL => ({
           targetType: CareTarget.parse(group[0]!.targetType!),
           targetId: group[0]!.targetId!,
-          summary: totals(group),
+          summary: targetTotals(group),
         }),
       );
-      return targets.sort((a, b) => b.summary.profit - a.summary.profit);
+      // Rows that cannot be summed go last.
+      const profit = (target: TargetPnL) => target.summary?.profit ?? -Infinity;
+      return targets.sort((a, b) => profit(b) - profit(a));
     });
   }
 

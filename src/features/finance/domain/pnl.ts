@@ -22,7 +22,8 @@ export class PnLSummary {
 export interface TargetPnL {
   readonly targetType: CareTarget;
   readonly targetId: number;
-  readonly summary: PnLSummary;
+  /** Null when its entries cannot be summed, as when their total leaves the safe integers: that row alone says so. */
+  readonly summary: PnLSummary | null;
 }
 
 /** A cycle of one target that has money booked. */

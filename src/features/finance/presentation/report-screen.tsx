@@ -23,7 +23,6 @@ const allTime = new FinanceFilter({ period: 'all' });
 /** One target's line of the ranking; `name` is empty while the names load. */
 function RankRow({ target, name }: { target: TargetPnL; name: string }) {
   const { summary } = target;
-  const color = profitColor(summary.profit);
   const Icon = target.targetType === 'plot' ? GrassOutlined : PetsOutlined;
   return (
     <Box component="li" aria-label={name || undefined} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
@@ -32,12 +31,18 @@ function RankRow({ target, name }: { target: TargetPnL; name: string }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ ...AppText.bodyStrong, fontWeight: 700, minHeight: '1.35em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
-        <Box sx={AppText.footnote}>{`Thu ${formatDong(summary.totalRevenue)} · Chi ${formatDong(summary.totalCost)}`}</Box>
+        {summary ? (
+          <Box sx={AppText.footnote}>{`Thu ${formatDong(summary.totalRevenue)} · Chi ${formatDong(summary.totalCost)}`}</Box>
+        ) : (
+          <Box sx={{ ...AppText.footnote, color: AppColors.danger }}>Không tải được lời/lỗ</Box>
+        )}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', color }}>
-        <Box sx={{ fontSize: 12, fontWeight: 800 }}>{profitWord(summary.profit)}</Box>
-        <Box sx={{ ...amountSx, fontSize: 15 }}>{formatDong(Math.abs(summary.profit))}</Box>
-      </Box>
+      {summary && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', color: profitColor(summary.profit) }}>
+          <Box sx={{ fontSize: 12, fontWeight: 800 }}>{profitWord(summary.profit)}</Box>
+          <Box sx={{ ...amountSx, fontSize: 15 }}>{formatDong(Math.abs(summary.profit))}</Box>
+        </Box>
+      )}
     </Box>
   );
 }

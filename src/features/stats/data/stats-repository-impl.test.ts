@@ -83,6 +83,17 @@ describe('summary', () => {
     expect(valueOf(await statsOver(t.db).summary()).harvestThisMonth).toBe(5);
   });
 
+  it('leaves out only the sum that adds up beyond the safe integers, as a restored file may make it', async () => {
+    const huge = 6_000_000_000_000_000;
+    await log('thu_hoach', at(2024, 3, 2), huge);
+    await log('thu_hoach', at(2024, 3, 3), huge);
+    await log('de_trung', at(2024, 3, 19), 7, 'quả');
+    await insertFlock(t.db, { quantity: huge });
+    await insertFlock(t.db, { quantity: huge });
+    const summary = valueOf(await statsOver(t.db).summary());
+    expect(summary).toMatchObject({ activeFlocks: 2, totalAnimals: null, harvestThisMonth: null, eggsThisWeek: 7 });
+  });
+
   it('counts active plots, active flocks and their animals only', async () => {
     await insertPlot(t.db);
     await insertPlot(t.db, { status: 'da_thu' });

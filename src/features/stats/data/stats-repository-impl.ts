@@ -19,6 +19,15 @@ async function unwrap<T>(result: Promise<Result<T>>): Promise<T> {
   return outcome.value;
 }
 
+/** A sum of the summary, null when it cannot be read, so that the other figures still show. */
+async function figure(sum: () => number | Promise<number>): Promise<number | null> {
+  try {
+    return await sum();
+  } catch {
+    return null;
+  }
+}
+
 /** Sorted by `days`, ascending: soonest first, or longest overdue first. */
 const byDays = (milestones: Milestone[]): Milestone[] => milestones.sort((a, b) => a.days - b.days);
 
@@ -46,8 +55,8 @@ export class StatsRepositoryImpl implements StatsRepository {
       const weekStart = addDays(today, 1 - (today.getDay() || 7));
       const monthStart = addDays(today, 1 - today.getDate());
       const nextMonth = new Date(monthStart.getFullYear(), monthStart.getMonth() + 1, 1);
-      const eggsThisWeek = await this._sumQuantity('de_trung', weekStart, addDays(weekStart, 7));
-      const harvestThisMonth = await this._sumQuantity('thu_hoach', monthStart, nextMonth);
+      const eggsThisWeek = await figure(() => this._sumQuantity('de_trung', weekStart, addDays(weekStart, 7)));
+      const harvestThisMonth = await figure(() => this._sumQuantity('thu_hoach', monthStart, nextMonth));
 
       const upcoming: Milestone[] = [];
       const overdue: Milestone[] = [];
@@ -65,7 +74,7 @@ export class StatsRepositoryImpl implements StatsRepository {
       return {
         activePlots: plots.length,
         activeFlocks: flocks.length,
-        totalAnimals: flocks.reduce((total, flock) => addSafe(total, flock.quantity), 0),
+        totalAnimals: await figure(() => flocks.reduce((total, flock) => addSafe(total, flock.quantity), 0)),
         harvestThisMonth,
         eggsThisWeek,
         upcoming: byDays(upcoming),

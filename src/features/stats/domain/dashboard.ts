@@ -21,14 +21,18 @@ export interface Milestone {
   readonly days: number;
 }
 
+/**
+ * The overview's figures. A sum is null when it could not be read, as when the stored values add up
+ * beyond the safe integers (a restored file may hold any): that figure alone says so.
+ */
 export interface DashboardSummary {
   readonly activePlots: number;
   readonly activeFlocks: number;
   /** Head count of the flocks being raised. */
-  readonly totalAnimals: number;
-  readonly harvestThisMonth: number;
+  readonly totalAnimals: number | null;
+  readonly harvestThisMonth: number | null;
   /** Since this Monday. */
-  readonly eggsThisWeek: number;
+  readonly eggsThisWeek: number | null;
   /** Due in 0 to 7 days, soonest first. */
   readonly upcoming: readonly Milestone[];
   /** Past due, longest overdue first. */

@@ -17,6 +17,9 @@ const thumbPx = 80;
 export const stripPhotos = (photos: readonly PhotoEntry[]): PhotoEntry[] =>
   [...photos].sort((a, b) => b.takenAt.getTime() - a.takenAt.getTime()).slice(0, stripSize);
 
+/** A sum that could not be read shows as a dash, never as a number. */
+const figure = (sum: number | null) => (sum === null ? '—' : String(sum));
+
 function StatItem({ label, value, unit, color = AppColors.text }: { label: string; value: string; unit: string; color?: string }) {
   return (
     <Box
@@ -73,9 +76,9 @@ export const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster({ 
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         <StatItem label="Đang trồng" value={String(summary.activePlots)} unit="cây" />
-        <StatItem label="Đang nuôi" value={`${summary.activeFlocks} đàn`} unit={`${summary.totalAnimals} con`} />
-        <StatItem label="Thu hoạch tháng" value={String(summary.harvestThisMonth)} unit="kg" />
-        <StatItem label="Trứng tuần" value={String(summary.eggsThisWeek)} unit="quả" />
+        <StatItem label="Đang nuôi" value={`${summary.activeFlocks} đàn`} unit={`${figure(summary.totalAnimals)} con`} />
+        <StatItem label="Thu hoạch tháng" value={figure(summary.harvestThisMonth)} unit="kg" />
+        <StatItem label="Trứng tuần" value={figure(summary.eggsThisWeek)} unit="quả" />
         <StatItem label="Lời / Lỗ" value={formatDong(net)} unit={net < 0 ? 'đang lỗ' : 'có lời'} color={net < 0 ? AppColors.danger : AppColors.accent} />
         <StatItem label="Khoảnh khắc" value={String(photos.length)} unit="ảnh" />
       </Box>
