@@ -6,10 +6,12 @@ import { dashboardSummaryProvider } from '../../../core/providers/data-providers
 import { supplyRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result/app-error';
-import { Failure } from '../../../core/result/result';
+import { Failure, Success } from '../../../core/result/result';
 import { CareRepositoryImpl } from '../../care/data/care-repository-impl';
 import { FinanceRepositoryImpl } from '../../finance/data/finance-repository-impl';
 import { LogRepositoryImpl } from '../../log/data/log-repository-impl';
+import { StatsRepositoryImpl } from '../../stats/data/stats-repository-impl';
+import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { SupplyRepositoryImpl } from '../../supplies/data/supply-repository-impl';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { DashboardBody } from './dashboard-body';
@@ -44,15 +46,16 @@ it('says which figures and lists it could not read, never loading for ever or re
 
 it('counts upcoming exits of flocks with the harvests of plots under “Sắp thu hoạch”, beside the other figures', async () => {
   const soon: DashboardSummary = {
-    ...summary, activePlots: 2, activeFlocks: 1, totalAnimals: 12, harvestThisMonth: 7, eggsThisWeek: 30,
+    overdue: [], activePlots: 2, activeFlocks: 1, totalAnimals: 12, harvestThisMonth: 7, eggsThisWeek: 30,
     upcoming: [
       { kind: 'upcomingExit', targetType: 'flock', targetId: 1, name: 'Đàn gà', days: 2 },
       { kind: 'upcomingHarvest', targetType: 'plot', targetId: 1, name: 'Luống cải', days: 4 },
     ],
   };
-  renderInApp(<DashboardBody summary={soon} />, c);
+  vi.spyOn(StatsRepositoryImpl.prototype, 'summary').mockResolvedValue(new Success(soon));
+  renderInApp(<Body />, c);
   const figure = (label: string) => screen.getByRole('group', { name: label }).textContent;
-  expect(['Đang trồng', 'Đang nuôi', 'Sắp thu hoạch', 'Trứng tuần này', 'Thu hoạch tháng'].map(figure)).toEqual([
+  await vi.waitFor(() => expect(['Đang trồng', 'Đang nuôi', 'Sắp thu hoạch', 'Trứng tuần này', 'Thu hoạch tháng'].map(figure)).toEqual([
     '2Đang trồng', '1Đang nuôi12 con', '2Sắp thu hoạch', '30Trứng tuần này', '7 kgThu hoạch tháng',
-  ]);
+  ]));
 });
