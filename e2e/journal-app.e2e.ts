@@ -64,8 +64,9 @@ it('a plot without history shows the empty timeline; its growth note saves only 
   await field(sheet, 'Hôm nay cây thế nào?').fill(' nụ hoa đầu tiên ');
   await save.click();
   await sheet.waitFor({ state: 'detached' });
-  const note = detail.getByRole('region', { name: 'Hôm nay' }).getByRole('article', { name: 'Ghi chú' });
-  await note.getByText('nụ hoa đầu tiên', { exact: true }).waitFor();
+  const timeline = detail.getByRole('list', { name: 'Dòng thời gian' });
+  await timeline.getByRole('article', { name: 'Ghi chú' }).getByText('nụ hoa đầu tiên', { exact: true }).waitFor();
+  expect(await timeline.getByRole('heading').allTextContents()).toEqual(['Hôm nay']);
 
   expect(
     await rows(page, (db) => ({
