@@ -64,8 +64,9 @@ it('a plot without history shows the empty timeline; its growth note saves only 
   await field(sheet, 'Hôm nay cây thế nào?').fill(' nụ hoa đầu tiên ');
   await save.click();
   await sheet.waitFor({ state: 'detached' });
-  const note = detail.getByRole('region', { name: 'Hôm nay' }).getByRole('article', { name: 'Ghi chú' });
-  await note.getByText('nụ hoa đầu tiên', { exact: true }).waitFor();
+  const timeline = detail.getByRole('list', { name: 'Dòng thời gian' });
+  await timeline.getByRole('article', { name: 'Ghi chú' }).getByText('nụ hoa đầu tiên', { exact: true }).waitFor();
+  expect(await timeline.getByRole('heading').allTextContents()).toEqual(['Hôm nay']);
 
   expect(
     await rows(page, (db) => ({
@@ -200,11 +201,22 @@ it('memories from the overview: photos by month, newest first, each month with h
   });
   await page.getByRole('tabpanel').getByRole('button', { name: 'Ký ức vườn' }).click();
   const memories = layer(page, 'Ký ức vườn');
-  const months = memories.getByRole('region');
-  await months.first().waitFor();
-  const shown = await Promise.all(
-    (await months.all()).map(async (month) => [squashed(await month.innerText()), await month.getByRole('button').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')))]),
-  );
+  const rows = memories.getByRole('list', { name: 'Ký ức theo tháng' }).getByRole('listitem');
+  await rows.first().waitFor();
+  // Each month's header with the lines of photos under it.
+  const shown = (
+    await rows.evaluateAll((lines) =>
+      lines.map((line) => ({ heading: line.querySelector('h2') !== null, text: (line as HTMLElement).innerText, cells: [...line.querySelectorAll('button')].map((cell) => cell.getAttribute('aria-label')) })),
+    )
+  ).reduce<[string, (string | null)[]][]>((months, line) => {
+    if (line.heading) months.push([squashed(line.text), []]);
+    else {
+      const month = months.at(-1)!;
+      month[0] = squashed(`${month[0]} ${line.text}`);
+      month[1].push(...line.cells);
+    }
+    return months;
+  }, []);
   expect(shown).toEqual([
     ['Tháng 6, 2024 gần đây Luống cà chua Đàn gà ri', ['Luống cà chua · 10 Thg 6', 'Đàn gà ri · 2 Thg 6']],
     // Thirty days back.

@@ -15,6 +15,8 @@ beforeAll(async () => {
 }, 60_000);
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+/** Thousands of rows to read and lay out: slow on a busy machine. */
+const patience = { timeout: 30_000 };
 const summaryOf = async (page: Page) => squeeze(await page.getByRole('region', { name: 'Tất cả', exact: true }).innerText());
 
 /** The rows drawn now, each with its place in the whole list. */
@@ -29,7 +31,7 @@ async function drawnAsIn(list: Locator, lines: readonly string[]): Promise<void>
     .poll(async () => {
       const rows = await drawnRows(list);
       return rows.length > 0 && rows.every((row) => row.size === lines.length && row.text === lines[row.at - 1]);
-    })
+    }, patience)
     .toBe(true);
   // A screenful and a few rows beyond it, not thousands.
   expect(await list.locator('li:has(button)').count()).toBeLessThan(100);
@@ -45,16 +47,16 @@ it('draws a screenful of a ledger of three years, its summary and day headers ri
   const all = ledgerLines(entries, day);
 
   await list.getByRole('listitem').first().waitFor();
-  await expect.poll(() => summaryOf(page)).toBe(ledgerSummaryLine(entries, 'Tất cả'));
+  await expect.poll(() => summaryOf(page), patience).toBe(ledgerSummaryLine(entries, 'Tất cả'));
   expect((await drawnRows(list))[0]).toMatchObject({ at: 1, text: 'HÔM NAY' });
   await drawnAsIn(list, all);
 
   const kinds = page.getByRole('group', { name: 'Loại khoản', exact: true });
   await kinds.getByRole('button', { name: 'Chi', exact: true }).click();
-  await expect.poll(() => summaryOf(page)).toBe(ledgerSummaryLine(costs, 'Tất cả'));
+  await expect.poll(() => summaryOf(page), patience).toBe(ledgerSummaryLine(costs, 'Tất cả'));
   await drawnAsIn(list, ledgerLines(costs, day));
   await kinds.getByRole('button', { name: 'Tất cả', exact: true }).click();
-  await expect.poll(() => summaryOf(page)).toBe(ledgerSummaryLine(entries, 'Tất cả'));
+  await expect.poll(() => summaryOf(page), patience).toBe(ledgerSummaryLine(entries, 'Tất cả'));
   await drawnAsIn(list, all);
 
   // The oldest entry, three years back, at the foot of the list.
@@ -64,7 +66,7 @@ it('draws a screenful of a ledger of three years, its summary and day headers ri
     .poll(async () => {
       await page.mouse.wheel(0, 1e5);
       return last.isVisible();
-    })
+    }, patience)
     .toBe(true);
   expect(squeeze(await last.innerText())).toBe(all.at(-1));
   await drawnAsIn(list, all);

@@ -3,10 +3,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
+import { VirtualList } from './virtual-list';
 
 export interface RecordTileProps {
-  /** The list item's accessible name. */
-  label: string;
   /** At the start of the row: an icon, a square or a dot. */
   leading: ReactNode;
   title: string;
@@ -20,13 +19,11 @@ export interface RecordTileProps {
   onDelete: () => void;
 }
 
-/** One stored record (a weighing, a birth, a health issue) in a bordered row with its close mark. */
-export function RecordTile({ label, leading, title, badge, lines, footer, onDelete }: RecordTileProps) {
+/** One stored record (a weighing, a birth, a health issue) in a bordered row with its close mark; its list row carries its name. */
+export function RecordTile({ leading, title, badge, lines, footer, onDelete }: RecordTileProps) {
   return (
     <Box
-      component="li"
-      aria-label={label}
-      sx={{ listStyle: 'none', bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '16px', p: 1.5 }}
+      sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '16px', p: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         {leading}
@@ -59,4 +56,13 @@ export function Pill({ text, color, background }: { text: string; color: string;
       {text}
     </Box>
   );
+}
+
+/** A tile's height until it is drawn: a title and a line. */
+const tileHeight = 72;
+const idOf = (record: { readonly id: number }) => record.id;
+
+/** Stored records as a list of tiles, each row named by `label`; years of them draw only the rows in view. */
+export function RecordList<R extends { readonly id: number }>({ records, label, tile }: { records: readonly R[]; label: (record: R) => string; tile: (record: R) => ReactNode }) {
+  return <VirtualList items={records} itemKey={idOf} itemLabel={label} renderItem={tile} estimateHeight={tileHeight} gap={8} />;
 }

@@ -34,7 +34,7 @@ function Rows({ count }: { count: number }) {
   const items = Array.from({ length: count }, (_, i) => i + 1);
   return (
     <div data-testid="view" style={{ overflowY: 'auto' }}>
-      <VirtualList items={items} itemKey={(n) => n} renderItem={(n) => <button>Hàng {n}</button>} estimateHeight={rowHeight} gap={gap} label="Hàng" />
+      <VirtualList items={items} itemKey={(n) => n} renderItem={(n) => <button>Hàng {n}</button>} itemLabel={(n) => `Dòng ${n}`} estimateHeight={rowHeight} gap={gap} label="Hàng" />
     </div>
   );
 }
@@ -50,6 +50,7 @@ it('draws every row of a short list, as a plain list', () => {
   render(<Rows count={windowedFrom - 1} />);
   expect(drawn()).toHaveLength(windowedFrom - 1);
   expect(screen.getAllByRole('listitem').some((row) => row.hasAttribute('aria-setsize'))).toBe(false);
+  expect(screen.getByRole('listitem', { name: `Dòng ${windowedFrom - 1}` }).textContent).toBe(`Hàng ${windowedFrom - 1}`);
 });
 
 function scrollToRow(n: number) {
@@ -72,7 +73,7 @@ it('draws a screenful of a long list and a few rows beyond it, then the rows scr
   expect(later).toContain('Hàng 5000');
   expect(later).not.toContain('Hàng 1');
   const row = screen.getByText('Hàng 5000').closest('li')!;
-  expect([row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]).toEqual(['5000', '10000']);
+  expect([row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize'), row.getAttribute('aria-label')]).toEqual(['5000', '10000', 'Dòng 5000']);
 });
 
 it('keeps the row with the keyboard focus drawn while it is scrolled away, and lets it go once focus leaves', async () => {

@@ -6,6 +6,8 @@ export interface VirtualListProps<T> {
   readonly items: readonly T[];
   readonly itemKey: (item: T) => Key;
   readonly renderItem: (item: T) => ReactNode;
+  /** The accessible name of an item's row, where the row is named by what it holds. */
+  readonly itemLabel?: (item: T) => string;
   /** A row's height until it has been measured, in pixels. */
   readonly estimateHeight: number;
   /** Between rows, in pixels. */
@@ -18,11 +20,13 @@ export const windowedFrom = 100;
 
 const WindowedList = lazyComponent(() => import('./windowed-list').then((module) => module.WindowedList as ComponentType<VirtualListProps<unknown>>));
 
-function WholeList<T>({ items, itemKey, renderItem, gap, label }: VirtualListProps<T>) {
+function WholeList<T>({ items, itemKey, renderItem, itemLabel, gap, label }: VirtualListProps<T>) {
   return (
     <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
       {items.map((item) => (
-        <li key={itemKey(item)}>{renderItem(item)}</li>
+        <li key={itemKey(item)} aria-label={itemLabel?.(item)}>
+          {renderItem(item)}
+        </li>
       ))}
     </Box>
   );

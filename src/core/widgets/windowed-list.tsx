@@ -37,7 +37,7 @@ function useOffsetIn(list: RefObject<HTMLElement | null>, scroller: HTMLElement 
  * inside the box that scrolls around it. The row that holds the keyboard focus stays drawn while
  * it is scrolled away.
  */
-export function WindowedList<T>({ items, itemKey, renderItem, estimateHeight, gap, label }: VirtualListProps<T>) {
+export function WindowedList<T>({ items, itemKey, renderItem, itemLabel, estimateHeight, gap, label }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The whole page is in the document by now, refs of the boxes around it or not.
@@ -89,6 +89,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateHeight, ga
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
+          aria-label={itemLabel?.(items[row.index]!)}
           aria-setsize={items.length}
           aria-posinset={row.index + 1}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}

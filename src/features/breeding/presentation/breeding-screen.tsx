@@ -9,7 +9,7 @@ import { breedingsProvider } from '../../../core/providers/data-providers';
 import { AppColors } from '../../../core/theme/app-colors';
 import { fmtDateShort, today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
-import { Pill, RecordTile } from '../../../core/widgets/record-tile';
+import { Pill, RecordList, RecordTile } from '../../../core/widgets/record-tile';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { useRowAction } from '../../../core/widgets/use-row-action';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
@@ -35,7 +35,6 @@ function BreedingTile({ record, onDelete }: { record: BreedingRecord; onDelete: 
   const line = recordLine(record);
   return (
     <RecordTile
-      label={line}
       leading={
         <Box sx={{ width: 38, height: 38, borderRadius: '12px', bgcolor: AppColors.accentSoft, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <Icon sx={{ fontSize: 20, color: AppColors.accent }} />
@@ -69,11 +68,11 @@ export function BreedingScreen({ flockId, flockName, close }: BreedingScreenProp
           {query.data.length === 0 ? (
             <EmptyView icon={ChildCareOutlined} title="Chưa có ghi chép sinh sản" message="Ghi ngày phối để app nhắc dự sinh, ghi ngày đẻ và số con để theo dõi." />
           ) : (
-            <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              {query.data.map((record) => (
-                <BreedingTile key={record.id} record={record} onDelete={() => run(String(record.id), () => actions.deleteBreeding(flockId, record.id))} />
-              ))}
-            </Box>
+            <RecordList
+              records={query.data}
+              label={recordLine}
+              tile={(record) => <BreedingTile record={record} onDelete={() => run(String(record.id), () => actions.deleteBreeding(flockId, record.id))} />}
+            />
           )}
         </>
       )}

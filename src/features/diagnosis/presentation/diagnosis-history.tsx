@@ -14,10 +14,15 @@ import { AppCard } from '../../../core/widgets/app-card';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { StoredImage, type PhotoReader } from '../../../core/widgets/stored-image';
+import { VirtualList } from '../../../core/widgets/virtual-list';
 import type { DiagnosisEntry } from '../domain/diagnosis-entry';
 import { subjectLabel } from '../domain/diagnosis-subject';
 
 const thumb = 52;
+/** The thumbnail in the card's padding. */
+const tileHeight = thumb + 2 * 12 + 2;
+const idOf = (entry: DiagnosisEntry) => entry.id;
+const diseaseOf = (entry: DiagnosisEntry) => entry.result.disease;
 
 function MissingPhoto() {
   return (
@@ -41,7 +46,7 @@ function HistoryTile({ entry, reader }: { entry: DiagnosisEntry; reader: PhotoRe
   const { result } = entry;
   return (
     <AppCard padding={12}>
-      <Box role="listitem" aria-label={result.disease} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: thumb, height: thumb, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
           <StoredImage path={entry.imagePath} alt="Ảnh chẩn đoán" width={thumb} height={thumb} decodeHeight={thumb * 3} reader={reader} fallback={<MissingPhoto />} />
         </Box>
@@ -71,10 +76,14 @@ export function DiagnosisHistory({ reader }: { reader: PhotoReader }) {
   if (history.isError) return <ErrorView message="Không tải được lịch sử" onRetry={() => void history.refetch()} />;
   if (history.data.length === 0) return <Box sx={AppText.bodyMuted}>Chưa có lần chẩn đoán nào.</Box>;
   return (
-    <Box role="list" aria-label="Lịch sử chẩn đoán" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      {history.data.map((entry) => (
-        <HistoryTile key={entry.id} entry={entry} reader={reader} />
-      ))}
-    </Box>
+    <VirtualList
+      items={history.data}
+      itemKey={idOf}
+      itemLabel={diseaseOf}
+      renderItem={(entry) => <HistoryTile entry={entry} reader={reader} />}
+      estimateHeight={tileHeight}
+      gap={10}
+      label="Lịch sử chẩn đoán"
+    />
   );
 }

@@ -26,7 +26,6 @@ export function HealthEventTile({ event, onResolve, onDelete }: HealthEventTileP
   const open = event.status === 'dang_xu_ly';
   return (
     <RecordTile
-      label={event.issue}
       leading={<Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', flexShrink: 0, bgcolor: open ? AppColors.danger : AppColors.accent }} />}
       title={event.issue}
       badge={event.severity && <SeverityPill severity={event.severity} />}

@@ -1,6 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import HealingOutlined from '@mui/icons-material/HealingOutlined';
-import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
@@ -9,6 +8,7 @@ import { useContainer, useGardenActions } from '../../../core/providers/containe
 import { healthForTargetProvider } from '../../../core/providers/data-providers';
 import { targetRef } from '../../../core/providers/target-ref';
 import { AppButton } from '../../../core/widgets/app-button';
+import { RecordList } from '../../../core/widgets/record-tile';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { useRowAction } from '../../../core/widgets/use-row-action';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
@@ -40,16 +40,17 @@ export function HealthScreen({ targetType, targetId, close }: HealthScreenProps 
           {query.data.length === 0 ? (
             <EmptyView icon={HealingOutlined} title="Chưa ghi vấn đề sức khỏe" message="Ghi lại sâu bệnh, dịch để theo dõi cách xử lý và kết quả." />
           ) : (
-            <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              {query.data.map((event) => (
+            <RecordList
+              records={query.data}
+              label={(event) => event.issue}
+              tile={(event) => (
                 <HealthEventTile
-                  key={event.id}
                   event={event}
                   onResolve={() => run(`resolve ${event.id}`, () => actions.resolveHealth(ref, event.id))}
                   onDelete={() => run(`delete ${event.id}`, () => actions.deleteHealth(ref, event.id))}
                 />
-              ))}
-            </Box>
+              )}
+            />
           )}
         </>
       )}

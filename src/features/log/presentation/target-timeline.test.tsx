@@ -17,7 +17,16 @@ beforeEach(() => {
 });
 
 const button = (name: string) => screen.queryByRole('button', { name });
-const feed = () => screen.getAllByRole('region').map((day) => [day.getAttribute('aria-label'), within(day).getAllByRole('article').map((card) => card.getAttribute('aria-label'))]);
+/** The feed as its days, each with the labels of the cards under its header. */
+const feed = () =>
+  within(screen.getByRole('list', { name: 'Dòng thời gian' }))
+    .getAllByRole('listitem')
+    .reduce<[string | null, (string | null)[]][]>((days, row) => {
+      const header = row.querySelector('h3');
+      if (header) days.push([header.textContent, []]);
+      else days.at(-1)![1].push(...within(row).getAllByRole('article').map((card) => card.getAttribute('aria-label')));
+      return days;
+    }, []);
 
 async function addPhotoThroughSheet() {
   fireEvent.click(await screen.findByRole('button', { name: /^Thêm ảnh/ }));

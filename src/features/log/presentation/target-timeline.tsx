@@ -6,7 +6,7 @@ import HistoryEduOutlined from '@mui/icons-material/HistoryEduOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { useNavigator } from '../../../core/nav/navigator-host';
@@ -18,6 +18,7 @@ import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
 import { relativeDayLabel, toHHMM } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
+import { DayGroupedList } from '../../../core/widgets/day-grouped-list';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
 import { longPress } from '../../../core/widgets/long-press';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
@@ -34,7 +35,7 @@ import type { PhotoEntry } from '../../photos/domain/photo-entry';
 import { LogTile } from './log-tile';
 import { openGrowthNoteSheet } from './open-growth-note-sheet';
 import { openLogActionsSheet } from './open-log-actions';
-import { timelineDays, type TimelineItem } from './timeline-items';
+import { timelineItems, timelineKey, timelineTime, type TimelineItem } from './timeline-items';
 import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface TargetTimelineProps {
@@ -54,17 +55,19 @@ async function askDeletePhoto(navigator: AppNavigator): Promise<boolean> {
   return chosen === true && confirmDialog(navigator, { title: 'Xoá ảnh này?', text: 'Ảnh sẽ bị xoá vĩnh viễn khỏi dòng thời gian.', confirmLabel: 'Xoá' });
 }
 
-function DayPill({ date }: { date: Date }) {
+function DayPill({ date, first }: { date: Date; first: boolean }) {
   return (
-    <Box component="h3" sx={{ m: 0, alignSelf: 'flex-start', px: 1.5, py: 0.5, borderRadius: '999px', bgcolor: AppColors.accentSoft, color: AppColors.accent, fontSize: 12, fontWeight: 700 }}>
-      {relativeDayLabel(date)}
+    <Box sx={{ pt: first ? 0 : 1.5, pb: 1 }}>
+      <Box component="h3" sx={{ m: 0, display: 'inline-block', px: 1.5, py: 0.5, borderRadius: '999px', bgcolor: AppColors.accentSoft, color: AppColors.accent, fontSize: 12, fontWeight: 700 }}>
+        {relativeDayLabel(date)}
+      </Box>
     </Box>
   );
 }
 
 function RailRow({ photo, last, children }: { photo: boolean; last: boolean; children: ReactNode }) {
   return (
-    <Box component="li" sx={{ display: 'flex', gap: 1, listStyle: 'none' }}>
+    <Box sx={{ display: 'flex', gap: 1 }}>
       <Box aria-hidden sx={{ width: 20, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ mt: '16px', width: 10, height: 10, borderRadius: '50%', bgcolor: photo ? AppColors.warning : AppColors.accent, flexShrink: 0 }} />
         {!last && <Box sx={{ width: 2, flex: 1, bgcolor: AppColors.border }} />}
@@ -94,13 +97,12 @@ function PhotoCard({ photo, onLongPress }: { photo: PhotoEntry; onLongPress: () 
   );
 }
 
-function Feed({ items }: { items: ReturnType<typeof timelineDays> }) {
+/** Drawn again as the window moves: a row whose item is the same draws nothing anew. */
+const TimelineRow = memo(function TimelineRow({ item, last }: { item: TimelineItem; last: boolean }) {
   const { store } = useContainer();
   const navigator = useNavigator();
   const actions = useGardenActions();
   const showSnack = useSnack();
-  const photos = store.get(photoServiceProvider);
-  const lastDay = items.length - 1;
 
   const deletePhoto = async (photo: PhotoEntry) => {
     if (!(await askDeletePhoto(navigator))) return;
@@ -108,29 +110,38 @@ function Feed({ items }: { items: ReturnType<typeof timelineDays> }) {
     if (!deleted.ok) showSnack(userMessage(deleted.error), { tone: 'danger' });
   };
 
-  const card = (item: TimelineItem) =>
-    item.kind === 'photo' ? (
-      <PhotoCard photo={item.photo} onLongPress={() => void deletePhoto(item.photo)} />
-    ) : (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <LogTile entry={item.entry} onLongPress={() => void openLogActionsSheet(navigator, item.entry)} />
-        {/* A gone or unreadable file shows nothing here. */}
-        {item.entry.photo !== null && <StoredImage path={item.entry.photo} alt="Ảnh kèm nhật ký" height={140} radius={16} decodeHeight={420} reader={photos} fallback={null} />}
-      </Box>
-    );
+  return (
+    <RailRow photo={item.kind === 'photo'} last={last}>
+      {item.kind === 'photo' ? (
+        <PhotoCard photo={item.photo} onLongPress={() => void deletePhoto(item.photo)} />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <LogTile entry={item.entry} onLongPress={() => void openLogActionsSheet(navigator, item.entry)} />
+          {/* A gone or unreadable file shows nothing here. */}
+          {item.entry.photo !== null && (
+            <StoredImage path={item.entry.photo} alt="Ảnh kèm nhật ký" height={140} radius={16} decodeHeight={420} reader={store.get(photoServiceProvider)} fallback={null} />
+          )}
+        </Box>
+      )}
+    </RailRow>
+  );
+});
 
-  return items.map((day, dayIndex) => (
-    <Box component="section" key={day.key} aria-label={relativeDayLabel(day.date)} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <DayPill date={day.date} />
-      <Box component="ul" sx={{ m: 0, p: 0 }}>
-        {day.items.map((item, index) => (
-          <RailRow key={`${item.kind}:${item.kind === 'log' ? item.entry.id : item.photo.id}`} photo={item.kind === 'photo'} last={dayIndex === lastDay && index === day.items.length - 1}>
-            {card(item)}
-          </RailRow>
-        ))}
-      </Box>
-    </Box>
-  ));
+/** An entry's height until it is drawn; photos are taller and measured when drawn. */
+const itemHeight = 88;
+
+function Feed({ items }: { items: readonly TimelineItem[] }) {
+  return (
+    <DayGroupedList
+      items={items}
+      timeOf={timelineTime}
+      itemKey={timelineKey}
+      renderDay={(date, first) => <DayPill date={date} first={first} />}
+      renderItem={(item, last) => <TimelineRow item={item} last={last} />}
+      estimateHeight={itemHeight}
+      label="Dòng thời gian"
+    />
+  );
 }
 
 /** A plot's or a flock's history: its entries and progress photos in one feed, with the note, photo and comparison buttons. */
@@ -142,6 +153,7 @@ export function TargetTimeline({ targetType, targetId }: TargetTimelineProps) {
   const photos = useQuery(photosProvider(c, ref));
   const names = useQuery(targetNamesProvider(c));
   const plot = useQuery({ ...plotByIdProvider(c, targetId), enabled: targetType === 'plot' });
+  const items = useMemo(() => (logs.data && photos.data ? timelineItems(logs.data, photos.data) : []), [logs.data, photos.data]);
 
   if (logs.isFetching || photos.isFetching || logs.isPending || photos.isPending) return <LoadingView />;
   if (logs.isError || photos.isError) {
@@ -155,7 +167,6 @@ export function TargetTimeline({ targetType, targetId }: TargetTimelineProps) {
   const name = names.data?.get(targetNameKey(targetType, targetId)) ?? (targetType === 'plot' ? 'Cây trồng' : 'Đàn nuôi');
   const stage = targetType === 'plot' && plot.isSuccess ? plot.data.stage : null;
   const photoCount = photos.data.length;
-  const days = timelineDays(logs.data, photos.data);
   const addPhoto = (asCover: boolean) => showAddPhotoSheet(navigator, { target: targetType, targetId, asCover });
 
   return (
@@ -169,10 +180,10 @@ export function TargetTimeline({ targetType, targetId }: TargetTimelineProps) {
           <AppButton label="So sánh" variant="secondary" icon={CompareOutlined} fullWidth onPress={() => void openComparePhotos(navigator, targetType, targetId, name)} />
         </Box>
       )}
-      {days.length === 0 ? (
+      {items.length === 0 ? (
         <EmptyView icon={HistoryOutlined} title="Chưa có hoạt động nào" message="Việc đã làm và ảnh tiến trình sẽ hiện ở đây theo dòng thời gian." />
       ) : (
-        <Feed items={days} />
+        <Feed items={items} />
       )}
     </Box>
   );

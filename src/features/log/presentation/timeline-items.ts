@@ -1,4 +1,3 @@
-import { groupByDay, type DayGroup } from '../../../core/util/day-groups';
 import type { PhotoEntry } from '../../photos/domain/photo-entry';
 import type { LogEntry } from '../domain/log-entry';
 
@@ -7,12 +6,16 @@ export type TimelineItem =
   | { readonly kind: 'log'; readonly time: Date; readonly entry: LogEntry }
   | { readonly kind: 'photo'; readonly time: Date; readonly photo: PhotoEntry };
 
-/** The entries and the photos in one feed by day, newest first across both kinds. */
-export function timelineDays(logs: readonly LogEntry[], photos: readonly PhotoEntry[]): DayGroup<TimelineItem>[] {
+/** The entries and the photos in one feed, newest first across both kinds. */
+export function timelineItems(logs: readonly LogEntry[], photos: readonly PhotoEntry[]): TimelineItem[] {
   const items: TimelineItem[] = [
     ...logs.map((entry): TimelineItem => ({ kind: 'log', time: entry.timestamp, entry })),
     ...photos.map((photo): TimelineItem => ({ kind: 'photo', time: photo.takenAt, photo })),
   ];
-  items.sort((a, b) => b.time.getTime() - a.time.getTime());
-  return groupByDay(items, (item) => item.time);
+  return items.sort((a, b) => b.time.getTime() - a.time.getTime());
 }
+
+export const timelineTime = (item: TimelineItem): Date => item.time;
+
+/** Entries and photos have ids of their own. */
+export const timelineKey = (item: TimelineItem): string => (item.kind === 'log' ? `log:${item.entry.id}` : `photo:${item.photo.id}`);

@@ -23,11 +23,15 @@ it('shows the photos by month with how long ago, names where the target is known
   act(() => void openMemoriesScreen(navigator));
   // The names come with their own query, a moment after the photos.
   await screen.findByRole('button', { name: 'Luống cải · 5 Thg 3' });
-  const months = screen.getAllByRole('region').map((month) => [
-    within(month).getByRole('heading').textContent,
-    within(month).getByText(/trước|gần đây/).textContent,
-    within(month).getAllByRole('button').map((cell) => cell.getAttribute('aria-label')),
-  ]);
+  // Each month's header, with how long ago, then the lines of its photos.
+  const months = within(screen.getByRole('list', { name: 'Ký ức theo tháng' }))
+    .getAllByRole('listitem')
+    .reduce<[string | null, string | null, (string | null)[]][]>((shown, row) => {
+      const heading = within(row).queryByRole('heading');
+      if (heading) shown.push([heading.textContent, within(row).getByText(/trước|gần đây/).textContent, []]);
+      else shown.at(-1)![2].push(...within(row).getAllByRole('button').map((cell) => cell.getAttribute('aria-label')));
+      return shown;
+    }, []);
   expect(months).toEqual([
     ['Tháng 3, 2026', 'gần đây', ['Luống cải · 5 Thg 3']],
     ['Tháng 1, 2026', '2 tháng trước', ['Ảnh · 10 Thg 1']],
@@ -51,7 +55,8 @@ it('heads a month with the age of its newest photo', async () => {
   await addPhotoEntry(c, 'plot', plot, new Date(2026, 1, 14, 8));
   const { navigator } = renderInApp(null, c);
   act(() => void openMemoriesScreen(navigator));
-  const month = await screen.findByRole('region', { name: 'Tháng 2, 2026' });
-  expect(within(month).getAllByRole('button')).toHaveLength(2);
-  expect(within(month).getByText(/trước|gần đây/).textContent).toBe('gần đây');
+  await screen.findByRole('heading', { name: 'Tháng 2, 2026' });
+  const month = within(screen.getByRole('list', { name: 'Ký ức theo tháng' }));
+  expect(month.getAllByRole('button')).toHaveLength(2);
+  expect(month.getByText(/trước|gần đây/).textContent).toBe('gần đây');
 });

@@ -2,6 +2,7 @@ import PhotoAlbumOutlined from '@mui/icons-material/PhotoAlbumOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery } from '@tanstack/react-query';
+import { memo, useMemo } from 'react';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
@@ -12,11 +13,12 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { fmtDateShort } from '../../../core/util/time';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { StoredImage, type PhotoReader } from '../../../core/widgets/stored-image';
+import { VirtualList } from '../../../core/widgets/virtual-list';
 import { targetNameKey } from '../../finance/presentation/money-look';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import type { PhotoEntry } from '../../photos/domain/photo-entry';
 import { BrokenImage } from '../../photos/presentation/broken-image';
-import { groupByMonth, relativeAge } from './memory-months';
+import { memoryColumns, memoryRows, relativeAge, type MemoryRow } from './memory-months';
 import { LayerTitle } from '../../../core/nav/layer-title';
 
 const noNames: ReadonlyMap<string, string> = new Map();
@@ -57,22 +59,44 @@ function PhotoCell({ photo, name, reader }: { photo: PhotoEntry; name: string | 
   );
 }
 
-function Months({ photos, names }: { photos: readonly PhotoEntry[]; names: ReadonlyMap<string, string> }) {
+/** A line of the grid draws again only when its photos or their names changed. */
+const PhotoLine = memo(function PhotoLine({ photos, names }: { photos: readonly PhotoEntry[]; names: ReadonlyMap<string, string> }) {
   const { store } = useContainer();
   const reader = store.get(photoServiceProvider);
-  return groupByMonth(photos).map((month) => (
-    <Box component="section" key={month.key} aria-label={month.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, my: 1 }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>{month.key}</Box>
-        <Box sx={{ fontSize: 12, color: AppColors.faint }}>{relativeAge(month.photos[0]!.takenAt)}</Box>
-      </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
-        {month.photos.map((photo) => (
-          <PhotoCell key={photo.id} photo={photo} name={names.get(targetNameKey(photo.targetType, photo.targetId))} reader={reader} />
-        ))}
-      </Box>
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${memoryColumns}, 1fr)`, gap: 1, pb: 1 }}>
+      {photos.map((photo) => (
+        <PhotoCell key={photo.id} photo={photo} name={names.get(targetNameKey(photo.targetType, photo.targetId))} reader={reader} />
+      ))}
     </Box>
-  ));
+  );
+});
+
+function MonthHeader({ month, newest, first }: { month: string; newest: Date; first: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, pt: first ? 1 : 1.5, pb: 2 }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>{month}</Box>
+      <Box sx={{ fontSize: 12, color: AppColors.faint }}>{relativeAge(newest)}</Box>
+    </Box>
+  );
+}
+
+/** A line of three photos: a third of the width, square, and the gap under it. */
+const lineHeight = 128;
+const rowKey = (row: MemoryRow) => row.key;
+
+function Months({ photos, names }: { photos: readonly PhotoEntry[]; names: ReadonlyMap<string, string> }) {
+  const rows = useMemo(() => memoryRows(photos), [photos]);
+  return (
+    <VirtualList
+      items={rows}
+      itemKey={rowKey}
+      renderItem={(row) => (row.kind === 'month' ? <MonthHeader month={row.key} newest={row.newest} first={row.first} /> : <PhotoLine photos={row.photos} names={names} />)}
+      estimateHeight={lineHeight}
+      gap={0}
+      label="Ký ức theo tháng"
+    />
+  );
 }
 
 /** "Ký ức vườn": every progress photo of the household, month by month, newest first. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PhotoEntry } from '../../photos/domain/photo-entry';
 import { firstAndLast } from '../../photos/presentation/first-and-last';
-import { groupByMonth, relativeAge } from './memory-months';
+import { groupByMonth, memoryRows, relativeAge } from './memory-months';
 
 const photo = (id: number, takenAt: Date) => new PhotoEntry({ id, targetType: 'plot', targetId: 1, path: `/documents/photos/img_${id}.jpg`, takenAt, caption: '' });
 const now = new Date(2026, 2, 15);
@@ -28,6 +28,17 @@ describe('memory months', () => {
       ['Tháng 3, 2025', [4]],
     ]);
   });
+});
+
+it('lays each month out as its header and lines of three photos, the first header marked, every line keyed by its first photo', () => {
+  const photos = [1, 2, 3, 4].map((id) => photo(id, new Date(2026, 2, 10 - id))).concat(photo(5, new Date(2026, 1, 3)));
+  expect(memoryRows(photos).map((row) => (row.kind === 'month' ? [row.key, row.first] : [row.key, row.photos.map((p) => p.id)]))).toEqual([
+    ['Tháng 3, 2026', true],
+    ['photo:1', [1, 2, 3]],
+    ['photo:4', [4]],
+    ['Tháng 2, 2026', false],
+    ['photo:5', [5]],
+  ]);
 });
 
 describe('before and after', () => {

@@ -22,6 +22,27 @@ export function groupByMonth(photos: readonly PhotoEntry[]): MemoryMonth[] {
   return [...months].map(([key, grouped]) => ({ key, photos: grouped }));
 }
 
+/** Photos side by side in the grid. */
+export const memoryColumns = 3;
+
+/** One row of the memories: a month's header, or one line of its grid. */
+export type MemoryRow =
+  | { readonly kind: 'month'; readonly key: string; readonly newest: Date; readonly first: boolean }
+  | { readonly kind: 'photos'; readonly key: string; readonly photos: readonly PhotoEntry[] };
+
+/** The months as one run of rows, so that years of photos draw only the lines in view. */
+export function memoryRows(photos: readonly PhotoEntry[]): MemoryRow[] {
+  const rows: MemoryRow[] = [];
+  for (const month of groupByMonth(photos)) {
+    rows.push({ kind: 'month', key: month.key, newest: month.photos[0]!.takenAt, first: rows.length === 0 });
+    for (let i = 0; i < month.photos.length; i += memoryColumns) {
+      // A line is keyed by its first photo, so that a line of the same photos keeps its cells.
+      rows.push({ kind: 'photos', key: `photo:${month.photos[i]!.id}`, photos: month.photos.slice(i, i + memoryColumns) });
+    }
+  }
+  return rows;
+}
+
 /** How long ago a month's newest photo is, in 30-day months: "gần đây", "3 tháng trước", "1 năm trước". */
 export function relativeAge(time: Date, now: Date = today()): string {
   const months = Math.floor(daysBetween(time, now) / 30);

@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
-import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
@@ -9,7 +9,7 @@ import { weightsProvider } from '../../../core/providers/data-providers';
 import { AppColors } from '../../../core/theme/app-colors';
 import { fmtTimestamp } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
-import { RecordTile } from '../../../core/widgets/record-tile';
+import { RecordList, RecordTile } from '../../../core/widgets/record-tile';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { useRowAction } from '../../../core/widgets/use-row-action';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
@@ -26,21 +26,22 @@ export interface WeightScreenProps {
 function WeightList({ flockId, entries }: { flockId: number; entries: readonly WeightEntry[] }) {
   const actions = useGardenActions();
   const run = useRowAction();
+  const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
   return (
     <>
       {entries.length >= 2 && <WeightChart entries={entries} />}
-      <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {[...entries].reverse().map((entry) => (
+      <RecordList
+        records={newestFirst}
+        label={(entry) => `${weightLabel(entry)}, ${fmtTimestamp(entry.recordedAt)}`}
+        tile={(entry) => (
           <RecordTile
-            key={entry.id}
-            label={`${weightLabel(entry)}, ${fmtTimestamp(entry.recordedAt)}`}
             leading={<ScaleOutlined sx={{ fontSize: 22, color: AppColors.accent }} />}
             title={weightLabel(entry)}
             lines={[fmtTimestamp(entry.recordedAt), entry.note || null]}
             onDelete={() => run(String(entry.id), () => actions.deleteWeight(flockId, entry.id))}
           />
-        ))}
-      </Box>
+        )}
+      />
     </>
   );
 }
