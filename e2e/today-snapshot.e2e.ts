@@ -57,6 +57,14 @@ const kept = (page: Page, key: string) => page.evaluate((key) => localStorage.ge
 
 const tickNames = (page: Page) => shownTicks(page).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
 
+/** The painted copy holds the tasks of `live` that the first screen shows, and none below it. */
+async function expectFirstScreenOf(page: Page, live: readonly (string | null)[]): Promise<void> {
+  const painted = await tickNames(page);
+  expect(painted.length).toBeGreaterThan(0);
+  expect(painted).toEqual(live.slice(0, painted.length));
+  expect(await shownTicks(page).evaluateAll((boxes) => boxes.every((box) => box.getBoundingClientRect().top < innerHeight))).toBe(true);
+}
+
 it('a second start shows today’s tasks from the snapshot before the database opens, untickable until the live list comes', async () => {
   const page = await startWithSample();
   const live = await tickNames(page);
@@ -105,14 +113,14 @@ it('a second start paints the kept copy of today’s page before any code has ru
   await shownTicks(page).first().click();
   const snack = page.getByText(/^Đã xong! Lưu ảnh kỉ niệm cho /);
   await snack.waitFor();
-  // The copy is kept once the ticked list is drawn.
-  await expect.poll(async () => JSON.parse(JSON.parse((await kept(page, paintKey)) ?? '"{}"')).html ?? '').toContain('aria-checked="true"');
+  // The copy is kept once the ticked list is drawn: its ring counts the tick.
+  await expect.poll(async () => JSON.parse(JSON.parse((await kept(page, paintKey)) ?? '"{}"')).html ?? '').toContain('aria-valuenow="1"');
   const live = await tickNames(page);
 
   const release = await holdAppCode(session!.context);
   const reloaded = page.reload();
   await shownTicks(page).first().waitFor();
-  expect(await tickNames(page)).toEqual(live);
+  await expectFirstScreenOf(page, live);
   expect(await insideCopy(page)).toBe(true);
   expect(await page.locator('#today-paint-style').count()).toBe(1);
   expect(await snack.count()).toBe(0);
@@ -169,7 +177,7 @@ it('a restore forgets the kept copy: the next start paints none, and the copy ke
   reloaded = page.reload();
   await shownTicks(page).first().waitFor();
   expect(await insideCopy(page)).toBe(true);
-  expect(await tickNames(page)).toEqual(live);
+  await expectFirstScreenOf(page, live);
   release();
   await reloaded;
 });
