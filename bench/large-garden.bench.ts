@@ -9,6 +9,8 @@ import { benchTable, timed } from './support/report';
 const record = benchTable('Large garden: restore of the file, the first draw of its Today list, the answer to a tap on the garden tab and the rain skip, the restore against the same rows inserted raw');
 const day = new Date(2024, 5, 12);
 const fileName = 'sabilot-backup-2024-06-12.json';
+/** What a tap on a tab may take on this garden. */
+const tapAimMs = 500;
 
 let text = '';
 let rawRestoreMs = 0;
@@ -77,7 +79,7 @@ it.each([5, 12])('Chromium at %i:00', async (hour) => {
   const mb = (Buffer.byteLength(text) / 1e6).toFixed(1);
   const at = `${String(hour).padStart(2, '0')}:00`;
   record({ scenario: `(a) restore of ${mb} MB to its message, at ${at}`, where: 'Chromium', ms: restore.ms, referenceMs: rawRestoreMs });
-  record({ scenario: `(b) Today's ${largeGarden.schedules * 2} tasks, tab tap to first task drawn, at ${at}`, where: 'Chromium', ms: today.ms });
-  record({ scenario: `(c) ${largeGarden.plots} plots, tap on "Vườn" to first card drawn, at ${at}`, where: 'Chromium', ms: garden.ms });
+  record({ scenario: `(b) Today's ${largeGarden.schedules * 2} tasks, tab tap to first task drawn, at ${at}, against the aim`, where: 'Chromium', ms: today.ms, referenceMs: tapAimMs });
+  record({ scenario: `(c) ${largeGarden.plots} plots, tap on "Vườn" to first card drawn, at ${at}, against the aim`, where: 'Chromium', ms: garden.ms, referenceMs: tapAimMs });
   record({ scenario: `(d) rain skip of ${pending} waterings, tap to the card gone, at ${at}`, where: 'Chromium', ms: skip.ms });
 });
