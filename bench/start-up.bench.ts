@@ -94,7 +94,7 @@ const recordEditor = benchTable(`The plot editor, CPU slowed ${cpuSlowdown}×, m
 /** From the tap on "Thêm cây trồng" in the add sheet to the frame that shows the plot editor, in ms. */
 async function plotEditorOpenMs(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Thêm mới' }).click();
-  const item = page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ });
+  const item = page.getByRole('button', { name: /^Thêm cây trồng/ });
   await item.waitFor();
   const drawn = page.evaluate(
     () =>

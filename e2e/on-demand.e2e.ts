@@ -48,7 +48,7 @@ it('draws Today before any other screen’s code is asked for, fetches that code
   await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
   await page.getByRole('tabpanel').getByText('Vườn', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Thêm mới' }).click();
-  await page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ }).click();
+  await page.getByRole('button', { name: /^Thêm cây trồng/ }).click();
   await page.getByRole('heading', { name: 'Thêm cây trồng' }).waitFor();
   const openedFiles = new Set(lazy.filter(([source]) => opened.includes(source)).map(([, file]) => file));
   expect(fetched.slice(before).filter((file) => openedFiles.has(file))).toEqual([]);
