@@ -5,7 +5,9 @@ import { lightPalette } from './src/core/theme/app-colors.ts';
 
 /**
  * Fetches the text's fonts together with the page's code, so the first screen is drawn in them
- * from its first frame instead of swapping fonts under the user's eyes a moment later.
+ * from its first frame instead of swapping fonts under the user's eyes a moment later. The
+ * page's style sheet (the font faces) stands in the page itself: a linked one would hold back
+ * the script that paints the kept copy of today's page until it had come.
  */
 function preloadFonts(): Plugin {
   let base = '/';
@@ -15,10 +17,15 @@ function preloadFonts(): Plugin {
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) =>
-        Object.keys(bundle ?? {})
+      handler: (html, { bundle }) => ({
+        html: html.replace(/<link rel="stylesheet"[^>]* href="([^"]+\.css)">/g, (link, href: string) => {
+          const sheet = bundle?.[href.slice(base.length)];
+          return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
+        }),
+        tags: Object.keys(bundle ?? {})
           .filter((file) => /\/nunito-[a-z]+-\d+-normal-[^/]+\.woff2$/.test(file))
           .map((file) => ({ tag: 'link', attrs: { rel: 'preload', href: base + file, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' })),
+      }),
     },
   };
 }

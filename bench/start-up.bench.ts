@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, inject, it } from 'vitest';
 import { onboard } from '../e2e/support/app';
 import { openBrowser, type BrowserSession } from '../e2e/support/browser';
-import { firstScreenScripts } from '../e2e/support/build-manifest';
+import { firstScreenScripts, onDemandScripts } from '../e2e/support/build-manifest';
 import { median } from './scenarios/backup';
 import { benchTable } from './support/report';
 
@@ -86,4 +86,60 @@ it('JavaScript of the first screen', () => {
     ...rows.map((row) => ({ script: row.file, 'raw (KiB)': kib(row.raw), 'gzip (KiB)': kib(row.gzip), 'budget (KiB)': '', ratio: '' })),
     { script: 'total', 'raw (KiB)': kib(rows.reduce((sum, row) => sum + row.raw, 0)), 'gzip (KiB)': kib(gzip), 'budget (KiB)': firstScreenBudgetKiB, ratio: (gzip / 1024 / firstScreenBudgetKiB).toFixed(2) },
   ]);
+});
+
+const editorRuns = 5;
+const recordEditor = benchTable(`The plot editor, CPU slowed ${cpuSlowdown}×, median of ${editorRuns} starts (aim: 500 ms)`);
+
+/** From the tap on "Thêm cây trồng" in the add sheet to the frame that shows the plot editor, in ms. */
+async function plotEditorOpenMs(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Thêm mới' }).click();
+  const item = page.getByRole('button', { name: /^Thêm cây trồng/ });
+  await item.waitFor();
+  const drawn = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let tapped = 0;
+        addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          const heading = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].find((element) => element.textContent === 'Thêm cây trồng');
+          if (!heading || heading.getBoundingClientRect().height === 0) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - tapped));
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      }),
+  );
+  await item.click();
+  const ms = await drawn;
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Thêm cây trồng' }).waitFor({ state: 'detached' });
+  return ms;
+}
+
+it('The plot editor’s first open from the tap, against its second open', async () => {
+  const appUrl = inject('appUrl');
+  const editorFile = onDemandScripts().get('src/features/plots/presentation/plot-editor.tsx')!;
+  const editor = await openBrowser(appUrl);
+  try {
+    const { context, page } = editor;
+    await onboard(page, { sample: true });
+    const cdp = await context.newCDPSession(page);
+    const firstMs: number[] = [];
+    const againMs: number[] = [];
+    for (let run = 0; run < editorRuns; run++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(appUrl);
+      await page.locator(firstTask).first().waitFor();
+      // The first screen is idle: the editor's code has come, as it comes on a phone left a moment on Today.
+      await page.waitForFunction((file) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${file}`)), editorFile);
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      firstMs.push(await plotEditorOpenMs(page));
+      againMs.push(await plotEditorOpenMs(page));
+    }
+    recordEditor({ scenario: '(c) plot editor drawn from the tap, first open against the second', where: 'Chromium', ms: median(firstMs), referenceMs: median(againMs) });
+  } finally {
+    await editor.close();
+  }
 });

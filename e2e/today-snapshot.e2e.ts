@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { damageAppDatabase } from './support/app-database';
 import type { BrowserSession } from './support/browser';
@@ -17,11 +17,17 @@ async function startWithSample(): Promise<Page> {
   return session.page;
 }
 
-/** Holds back the scripts `pattern` matches until the returned call. */
-async function hold(context: BrowserContext, pattern: RegExp): Promise<() => void> {
+/**
+ * Holds back the scripts `pattern` matches until the returned call. Routes see no request that the
+ * service worker answers, so the next start goes without it.
+ */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+  });
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route(pattern, async (route) => {
+  await page.context().route(pattern, async (route) => {
     await held;
     await route.continue();
   });
@@ -29,9 +35,9 @@ async function hold(context: BrowserContext, pattern: RegExp): Promise<() => voi
 }
 
 /** The database cannot open before the returned call. */
-const holdDatabase = (context: BrowserContext) => hold(context, /\/assets\/web-sqlite-worker-[^/]*\.js$/);
+const holdDatabase = (page: Page) => hold(page, /\/assets\/web-sqlite-worker-[^/]*\.js$/);
 /** None of the app's code runs before the returned call. */
-const holdAppCode = (context: BrowserContext) => hold(context, /\/assets\/index-[^/]*\.js$/);
+const holdAppCode = (page: Page) => hold(page, /\/assets\/index-[^/]*\.js$/);
 
 /** The app has drawn its own page: the painted copy's rules go with its first draw. */
 const appDrawn = (page: Page) => page.locator('#today-paint-style').waitFor({ state: 'detached' });
@@ -47,22 +53,24 @@ const rewriteKept = (page: Page, key: string, change: Record<string, unknown>) =
     { key, change },
   );
 
-/** Routes see no request that the service worker answers, so a reload that holds code back starts without it. */
-const withoutServiceWorker = (page: Page) =>
-  page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
-  });
-
 const kept = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
 
 const tickNames = (page: Page) => shownTicks(page).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
+
+/** The painted copy holds the tasks of `live` that the first screen shows, and none below it. */
+async function expectFirstScreenOf(page: Page, live: readonly (string | null)[]): Promise<void> {
+  const painted = await tickNames(page);
+  expect(painted.length).toBeGreaterThan(0);
+  expect(painted).toEqual(live.slice(0, painted.length));
+  expect(await shownTicks(page).evaluateAll((boxes) => boxes.every((box) => box.getBoundingClientRect().top < innerHeight))).toBe(true);
+}
 
 it('a second start shows today’s tasks from the snapshot before the database opens, untickable until the live list comes', async () => {
   const page = await startWithSample();
   const live = await tickNames(page);
   expect(live.length).toBeGreaterThan(0);
 
-  const release = await holdDatabase(session!.context);
+  const release = await holdDatabase(page);
   await page.reload();
   await appDrawn(page);
   await shownTicks(page).first().waitFor();
@@ -80,7 +88,7 @@ it('a snapshot of yesterday is not shown: the loading view stands until today’
   await expect.poll(() => kept(page, paintKey)).not.toBeNull();
   for (const key of [snapshotKey, paintKey]) await rewriteKept(page, key, { date: '2024-06-11' });
 
-  const release = await holdDatabase(session!.context);
+  const release = await holdDatabase(page);
   await page.reload();
   await page.getByRole('progressbar').first().waitFor();
   expect(await shownTicks(page).count()).toBe(0);
@@ -105,14 +113,14 @@ it('a second start paints the kept copy of today’s page before any code has ru
   await shownTicks(page).first().click();
   const snack = page.getByText(/^Đã xong! Lưu ảnh kỉ niệm cho /);
   await snack.waitFor();
-  // The copy is kept once the ticked list is drawn.
-  await expect.poll(async () => JSON.parse(JSON.parse((await kept(page, paintKey)) ?? '"{}"')).html ?? '').toContain('aria-checked="true"');
+  // The copy is kept once the ticked list is drawn: its ring counts the tick.
+  await expect.poll(async () => JSON.parse(JSON.parse((await kept(page, paintKey)) ?? '"{}"')).html ?? '').toContain('aria-valuenow="1"');
   const live = await tickNames(page);
 
-  const release = await holdAppCode(session!.context);
+  const release = await holdAppCode(page);
   const reloaded = page.reload();
   await shownTicks(page).first().waitFor();
-  expect(await tickNames(page)).toEqual(live);
+  await expectFirstScreenOf(page, live);
   expect(await insideCopy(page)).toBe(true);
   expect(await page.locator('#today-paint-style').count()).toBe(1);
   expect(await snack.count()).toBe(0);
@@ -135,7 +143,7 @@ it.each([
   await expect.poll(() => kept(page, paintKey)).not.toBeNull();
   await rewriteKept(page, paintKey, change);
 
-  const release = await holdAppCode(session!.context);
+  const release = await holdAppCode(page);
   const reloaded = page.reload();
   await page.getByRole('progressbar', { name: 'Đang mở Sabi Lot…' }).waitFor();
   expect(await shownTicks(page).count()).toBe(0);
@@ -152,8 +160,7 @@ it('a restore forgets the kept copy: the next start paints none, and the copy ke
   // Back on "Tổng quan": the Today tab is not shown, so no copy is kept of it.
   expect(await kept(page, paintKey)).toBeNull();
 
-  await withoutServiceWorker(page);
-  let release = await holdAppCode(session!.context);
+  let release = await holdAppCode(page);
   let reloaded = page.reload();
   await page.getByRole('progressbar', { name: 'Đang mở Sabi Lot…' }).waitFor();
   expect(await shownTicks(page).count()).toBe(0);
@@ -164,12 +171,11 @@ it('a restore forgets the kept copy: the next start paints none, and the copy ke
   expect(live.every((name) => name?.includes(' mới · '))).toBe(true);
   await expect.poll(async () => JSON.parse(JSON.parse((await kept(page, paintKey)) ?? '"{}"')).html ?? '').toContain(' mới');
 
-  await withoutServiceWorker(page);
-  release = await holdAppCode(session!.context);
+  release = await holdAppCode(page);
   reloaded = page.reload();
   await shownTicks(page).first().waitFor();
   expect(await insideCopy(page)).toBe(true);
-  expect(await tickNames(page)).toEqual(live);
+  await expectFirstScreenOf(page, live);
   release();
   await reloaded;
 });

@@ -47,10 +47,13 @@ export async function tablesNow(page: Page): Promise<unknown> {
   return JSON.parse((await downloadBackup(page)).text).tables;
 }
 
-/** Picks `file` on the open backup screen and confirms the restore. */
-export async function restoreFrom(page: Page, file: { name: string; text: string | Buffer }): Promise<void> {
+/**
+ * Picks `file` on the open backup screen and confirms the restore. A large file goes by its path:
+ * given as bytes, it is decoded inside the page, which a phone's file picker never does.
+ */
+export async function restoreFrom(page: Page, file: { name: string; text: string | Buffer } | string): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Khôi phục từ file' }).click()]);
-  await chooser.setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.isBuffer(file.text) ? file.text : Buffer.from(file.text) });
+  await chooser.setFiles(typeof file === 'string' ? file : { name: file.name, mimeType: 'application/json', buffer: Buffer.isBuffer(file.text) ? file.text : Buffer.from(file.text) });
   await page.getByRole('alertdialog', { name: 'Khôi phục dữ liệu?' }).getByRole('button', { name: 'Khôi phục' }).click();
 }
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app-navigator';
-import { chunkFailedMessage, lazyLayer, lazyTab, type LayerProps } from './lazy-layer';
+import { chunkFailedMessage, lazyLayer, lazyTab, prefetchScreens, type LayerProps } from './lazy-layer';
 import { MemoryHistory } from './memory-history';
 import { NavigatorHost } from './navigator-host';
 
@@ -89,5 +89,46 @@ describe('lazyTab', () => {
     rerender(<Tab active={false} />);
     expect(screen.getByRole('button', { name: 'đếm 1' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The screens declared by the tests above are loaded by now: a prefetch passes them by.
+describe('prefetchScreens', () => {
+  it('loads every declared screen once the page is idle and no longer busy, one at a time, and those their code declares', async () => {
+    const loads: string[] = [];
+    const screenOf = (name: string) => async () => {
+      loads.push(name);
+      return Greeting;
+    };
+    const editor = screenOf('editor');
+    lazyLayer({ kind: 'page', load: screenOf('detail') });
+    lazyTab(async () => {
+      loads.push('tab');
+      // The tab's code declares a screen of its own.
+      lazyLayer({ kind: 'fullscreenDialog', load: editor });
+      return () => null;
+    });
+    let busy = true;
+    prefetchScreens(() => busy);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(loads).toEqual([]);
+
+    busy = false;
+    await waitFor(() => expect(loads).toEqual(['detail', 'tab', 'editor']));
+  });
+
+  it('forgets a prefetch that failed: the first open shows the spinner while it loads the code again, not the error', async () => {
+    const { load, next } = controlledLoader<{ name: string } & LayerProps<string>>();
+    const open = lazyLayer({ kind: 'page', load });
+    prefetchScreens(() => false);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    act(() => next().reject(new TypeError('Failed to fetch dynamically imported module')));
+
+    const navigator = host();
+    act(() => void open(navigator, { name: 'Lan' }));
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(chunkFailedMessage)).toBeNull();
+    act(() => next().resolve(Greeting));
+    expect(await screen.findByRole('button', { name: 'Lan' })).toBeTruthy();
   });
 });

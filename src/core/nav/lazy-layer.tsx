@@ -1,5 +1,6 @@
 /**
- * Screens load on demand, so the first screen's JavaScript does not grow with every page.
+ * Screens load on demand, so the first screen's JavaScript does not grow with every page; once
+ * the first screen is idle, `prefetchScreens` loads them ahead of their first open.
  * Every pushed page, sheet and dialog, and every tab page but Today, is built this way:
  *
  * 1. The screen's module (`plot-editor.tsx`) exports a component that draws the whole layer,
@@ -57,13 +58,26 @@ export const chunkFailedMessage = 'Không tải được phần này của ứng
 
 type ChunkState<P> = { readonly screen: ComponentType<P> } | 'loading' | 'failed';
 
+/** Every screen's code declared so far, in the order declared: what `prefetchScreens` loads. */
+const declared: { prefetch(): Promise<void> }[] = [];
+
 /** One screen's code: loaded at most once; a failed load is forgotten, so a retry fetches it again. */
 class Chunk<P> {
   /** Where the last load stands; 'loading' before the first one too. */
   state: ChunkState<P> = 'loading';
   private _loading: Promise<ComponentType<P>> | undefined;
 
-  constructor(private readonly _load: ScreenLoader<P>) {}
+  constructor(private readonly _load: ScreenLoader<P>) {
+    declared.push(this);
+  }
+
+  /** Loads the code before its first use; a failure leaves no trace, so the first open tries again. */
+  prefetch(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => void (this.state === 'failed' && (this.state = 'loading')),
+    );
+  }
 
   load(): Promise<ComponentType<P>> {
     this._loading ??= this._load().then(
@@ -145,4 +159,22 @@ export function lazyTab(load: ScreenLoader<Record<never, never>>): TabPage {
     if (active && !opened) setOpened(true);
     return opened ? <Screen /> : null;
   };
+}
+
+const whenIdle = (then: () => void): void =>
+  void (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => then()) : setTimeout(then, 50));
+
+/**
+ * Loads the code of every screen declared so far, one screen at a time, each once the page is
+ * idle and `busy` no longer holds, and then the code of the screens that code declares: a first
+ * open of a page or a tab then waits only for its drawing. The first screen's code is unchanged.
+ */
+export function prefetchScreens(busy: () => boolean): void {
+  let next = 0;
+  const step = () => {
+    if (busy()) return whenIdle(step);
+    const chunk = declared[next++];
+    if (chunk) void chunk.prefetch().then(() => whenIdle(step));
+  };
+  whenIdle(step);
 }

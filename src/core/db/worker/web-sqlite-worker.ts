@@ -78,9 +78,13 @@ async function openEngine(path: string): Promise<SqlEngine> {
       const statement = prepared(sql, params);
       const rows: Record<string, unknown>[] = [];
       try {
+        // The names once per statement: the driver's rows as objects decode every name again in every row.
+        const names = statement.getColumnNames([]);
+        const values: WasmValue[] = [];
         while (statement.step()) {
-          const row = statement.get({}) as Record<string, unknown>;
-          for (const key of Object.keys(row)) row[key] = narrowInteger(row[key]);
+          statement.get(values);
+          const row: Record<string, unknown> = {};
+          names.forEach((name, i) => (row[name] = narrowInteger(values[i])));
           rows.push(row);
         }
       } finally {

@@ -7,9 +7,12 @@ import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtom } from 'jotai/react';
-import { lazyTab, type TabPage } from '../../../core/nav/lazy-layer';
+import { useEffect } from 'react';
+import { lazyTab, prefetchScreens, type TabPage } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { selectionClick } from '../../../core/platform/haptics';
+import { useContainer } from '../../../core/providers/container-context';
+import { todayOccurrencesProvider } from '../../../core/providers/data-providers';
 import { useNewDayReload } from '../../../core/providers/new-day-reload';
 import { selectedTabProvider } from '../../../core/providers/view-state';
 import { AppColors } from '../../../core/theme/app-colors';
@@ -96,13 +99,16 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
 /**
  * The main page: five tab pages stacked, only the selected one shown. All five are made on the
  * first build and stay mounted while hidden (hidden, not removed), so each keeps its scroll
- * position, its state and the providers it watches; a lazy page fetches its code when its tab
- * is first shown.
+ * position, its state and the providers it watches; a lazy page's code is fetched once the
+ * first screen is idle, or when its tab is first shown if that comes sooner.
  */
 export function HomeShell() {
   const [selected, setSelected] = useAtom(selectedTabProvider);
   const navigator = useNavigator();
   useNewDayReload();
+  const { queryClient } = useContainer();
+  // Once today's list has come and the page is idle, the code of the pages opened next loads.
+  useEffect(() => prefetchScreens(() => queryClient.isFetching({ queryKey: todayOccurrencesProvider.all }) > 0), [queryClient]);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
       <Box component="main" sx={{ flex: 1, position: 'relative', minHeight: 0 }}>

@@ -39,3 +39,25 @@ it('keeps no copy of a page too large to be worth reading at the next start', ()
   root.textContent = 'x'.repeat(400_001);
   expect(paintOf(root, day)).toBeNull();
 });
+
+it('keeps only the first screen, as it shows with every list scrolled to its top, and nothing of what is inert', () => {
+  const root = document.createElement('div');
+  root.innerHTML = `
+    <section id="shown"><div id="list"><p id="first">Tưới nước</p><p id="last">Bón phân</p><p id="below">Kiểm tra</p></div></section>
+    <section id="hidden" inert><p>Luống cà chua</p></section>`;
+  document.body.append(root);
+  // A screen 800 high, the list scrolled down by 300.
+  Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
+  const tops: Record<string, number> = { shown: 0, list: 0, hidden: 0, first: -200, last: 400, below: 600 };
+  for (const element of root.querySelectorAll<HTMLElement>('[id]')) {
+    element.getBoundingClientRect = () => ({ top: tops[element.id] ?? 0 }) as DOMRect;
+  }
+  Object.defineProperty(root.querySelector('#list'), 'scrollTop', { value: 300 });
+
+  const html = paintOf(root, day)!.html;
+  expect(html).toContain('id="first"');
+  expect(html).toContain('id="last"');
+  expect(html).not.toContain('id="below"');
+  expect(html).toContain('<section id="hidden" inert=""></section>');
+  expect(root.querySelector('#below')).not.toBeNull();
+});

@@ -41,9 +41,25 @@ function rulesFor(html: string, sheets: Iterable<HTMLStyleElement>): string {
 /** What shows only for a moment (a snack, a tap's ripple) and must not come back with the copy. */
 const transient = '[data-transient], .MuiTouchRipple-ripple';
 
-/** The copy of `root` as it is drawn now, or null when it is too large to be worth keeping. */
+/**
+ * Takes out of `copy` (a deep clone of `original`) what would be drawn below `bottom` with every
+ * list scrolled to its top, and the content of what is inert (the tabs not shown): a start lays
+ * out only the first screen, and the app's first draw brings the rest.
+ */
+function keepFirstScreen(original: Element, copy: Element, bottom: number, scrolled = 0): void {
+  const copies = Array.from(copy.children);
+  copies.forEach((to, i) => {
+    const from = original.children[i]!;
+    if (from.hasAttribute('inert')) return to.replaceChildren();
+    if (from.getBoundingClientRect().top + scrolled >= bottom) return to.remove();
+    keepFirstScreen(from, to, bottom, scrolled + from.scrollTop);
+  });
+}
+
+/** The copy of `root`'s first screen as it is drawn now, or null when it is too large to be worth keeping. */
 export function paintOf(root: HTMLElement, date: Date): TodayPaint | null {
   const copy = root.cloneNode(true) as HTMLElement;
+  keepFirstScreen(root, copy, window.innerHeight);
   for (const element of copy.querySelectorAll(transient)) element.remove();
   const html = copy.innerHTML;
   const css = rulesFor(html, document.head.querySelectorAll<HTMLStyleElement>('style[data-emotion]'));
