@@ -14,7 +14,9 @@ import { nowMinutesProvider } from '../../../core/providers/view-state';
 import { appThemeData } from '../../../core/theme/app-theme';
 import { SnackHost } from '../../../core/widgets/snack-host';
 import { addDays, today } from '../../../core/util/time';
+import { GardenActions } from '../../../core/providers/garden-actions';
 import { CareOccurrence } from '../../care/domain/care-occurrence';
+import { pickingPhotos, storedPhotos } from '../../testing/journal-fixtures';
 import { TodayScreen } from './today-screen';
 import { readTodaySnapshot, startSnapshotProvider } from './today-snapshot';
 
@@ -262,5 +264,38 @@ describe('the snapshot a second start found', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
     await screen.findByRole('region', { name: 'Quá giờ' });
     expect(screen.queryByRole('checkbox', { name: fertilising })).toBeNull();
+  });
+});
+
+describe('the photo offered after a tick', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('comes with a tick, not an undo, and captions the photo with today even on another day', async () => {
+    const { watering } = await garden();
+    const picked = pickingPhotos(c);
+    await c.store.get(careRepositoryProvider).toggleDone(watering, addDays(today(), 1), 360);
+    const writes: Promise<boolean>[] = [];
+    const toggle = GardenActions.prototype.toggleCareDone;
+    vi.spyOn(GardenActions.prototype, 'toggleCareDone').mockImplementation(function (this: GardenActions, ...args) {
+      writes.push(toggle.apply(this, args));
+      return writes.at(-1)!;
+    });
+    renderToday();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ngày sau' }));
+    await screen.findByRole('heading', { name: 'Ngày mai' });
+    fireEvent.click(await screen.findByRole('checkbox', { name: morningWatering, checked: true }));
+    await waitFor(() => expect(writes).toHaveLength(1));
+    // The offer would come as soon as the undo is written.
+    await act(() => writes[0]);
+    await screen.findByRole('checkbox', { name: morningWatering, checked: false });
+    expect(screen.queryByRole('button', { name: '📸 Chụp ảnh' })).toBeNull();
+
+    fireEvent.click(tick(morningWatering));
+    expect((await screen.findByText('Đã xong! Lưu ảnh kỉ niệm cho Luống cải?')).closest('[role="alert"]')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '📸 Chụp ảnh' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Chọn từ thư viện' }));
+    await waitFor(() => expect(picked.picks).toBe(1));
+    await waitFor(async () => expect(await storedPhotos(c)).toHaveLength(1));
+    expect((await storedPhotos(c)).map((photo) => [photo.targetType, photo.caption])).toEqual([['plot', 'Tưới nước · 12 Thg 6']]);
   });
 });
