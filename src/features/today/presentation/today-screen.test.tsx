@@ -12,10 +12,15 @@ import { careRepositoryProvider, flockRepositoryProvider, logRepositoryProvider,
 import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
 import { nowMinutesProvider } from '../../../core/providers/view-state';
 import { appThemeData } from '../../../core/theme/app-theme';
+import { Success } from '../../../core/result';
 import { SnackHost } from '../../../core/widgets/snack-host';
 import { addDays, today } from '../../../core/util/time';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import { CareOccurrence } from '../../care/domain/care-occurrence';
+import { renderInApp } from '../../testing/app-harness';
+import { WeatherService } from '../../weather/data/weather-service';
+import { DailyWeather, WeatherForecast } from '../../weather/domain/weather-forecast';
+import { WeatherCard } from '../../weather/presentation/weather-card';
 import { pickingPhotos, storedPhotos } from '../../testing/journal-fixtures';
 import { TodayScreen } from './today-screen';
 import { readTodaySnapshot, startSnapshotProvider } from './today-snapshot';
@@ -297,5 +302,24 @@ describe('the photo offered after a tick', () => {
     await waitFor(() => expect(picked.picks).toBe(1));
     await waitFor(async () => expect(await storedPhotos(c)).toHaveLength(1));
     expect((await storedPhotos(c)).map((photo) => [photo.targetType, photo.caption])).toEqual([['plot', 'Tưới nước · 12 Thg 6']]);
+  });
+});
+
+describe('the rain-skip card', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('offers today’s pending waterings, late ones too, and is not shown on another day', async () => {
+    await garden();
+    const rainy = [0, 1].map((i) => new DailyWeather(addDays(today(), i), 63, 29, 24, 20));
+    vi.spyOn(WeatherService.prototype, 'fetch').mockResolvedValue(new Success(new WeatherForecast('Nha Trang (Khánh Hoà)', rainy, new Date())));
+    renderToday();
+    // The dashboard's card keeps the forecast at hand while the Today list changes days.
+    renderInApp(<WeatherCard />, c);
+    await screen.findByRole('button', { name: 'Bỏ qua việc tưới' });
+    expect(screen.getByText('Trời lo tưới giúp — bỏ qua 2 việc tưới?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ngày sau' }));
+    await screen.findByRole('heading', { name: 'Ngày mai' });
+    await screen.findByRole('checkbox', { name: morningWatering, checked: false });
+    expect(screen.queryByRole('button', { name: 'Bỏ qua việc tưới' })).toBeNull();
   });
 });
