@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import { financeRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
@@ -7,6 +7,7 @@ import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result/app-error';
 import { Failure } from '../../../core/result/result';
 import { valueOf } from '../../../core/result/testing';
+import { AppColors } from '../../../core/theme/app-colors';
 import { addDays, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { PlotRepositoryImpl } from '../../plots/data/plot-repository-impl';
@@ -16,6 +17,7 @@ import { FinanceFilter } from '../domain/finance-filter';
 import type { FinanceEntryInput } from '../domain/finance-entry';
 import { FinanceEditor } from './finance-editor';
 import { FinanceScreen } from './finance-screen';
+import { FinanceTile } from './finance-tile';
 import { ReportScreen } from './report-screen';
 
 let c: TestContainer;
@@ -161,4 +163,16 @@ it('edits an entry of a closed plot: no target chip is chosen, and the save keep
   await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
   const [after] = valueOf(await c.store.get(financeRepositoryProvider).list(new FinanceFilter({ period: 'all' })));
   expect({ ...after, createdAt: before!.createdAt }).toEqual({ ...before, amountDong: 90_000 });
+});
+
+it.each([
+  ['a cost with a note, on a plot', { note: 'hạt cải' }, 'Luống cải', ['Giống · Luống cải', 'hạt cải', '-20.000 đ'], 'danger'],
+  ['a revenue without a note or a target', { kind: 'revenue', category: 'ban_rau', amountDong: 60_000 }, undefined, ['Bán rau / củ', '12 Thg 6, 07:05', '+60.000 đ'], 'accent'],
+] as const)('a ledger row of %s', (_, fields, targetName, texts, tone) => {
+  const row = { ...entry(fields), id: 1, createdAt: new Date(2024, 5, 12, 7, 5) };
+  const { container } = render(<FinanceTile entry={row} targetName={targetName} onTap={() => {}} />);
+  expect(container.textContent).toBe(texts.join(''));
+  const probe = document.createElement('span');
+  probe.style.color = AppColors[tone];
+  expect(getComputedStyle(screen.getByText(texts[2])).color).toBe(probe.style.color);
 });
