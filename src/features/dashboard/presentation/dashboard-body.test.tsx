@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { supplyRepositoryProvider } from '../../../core/providers/repository-providers';
+import { careRepositoryProvider, logRepositoryProvider, plotRepositoryProvider, supplyRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result/app-error';
 import { Failure } from '../../../core/result/result';
+import { valueOf } from '../../../core/result/testing';
+import { nowMinutesProvider, selectedDateProvider } from '../../../core/providers/view-state';
+import { addDays, today } from '../../../core/util/time';
 import { CareRepositoryImpl } from '../../care/data/care-repository-impl';
 import { FinanceRepositoryImpl } from '../../finance/data/finance-repository-impl';
 import { LogRepositoryImpl } from '../../log/data/log-repository-impl';
@@ -54,4 +57,32 @@ it('counts upcoming exits of flocks with the harvests of plots under “Sắp th
   expect(['Đang trồng', 'Đang nuôi', 'Sắp thu hoạch', 'Trứng tuần này', 'Thu hoạch tháng'].map(figure)).toEqual([
     '2Đang trồng', '1Đang nuôi12 con', '2Sắp thu hoạch', '30Trứng tuần này', '7 kgThu hoạch tháng',
   ]);
+});
+
+it('counts late care only when today is selected: another day shows its own counts and no late alert', async () => {
+  const plot = valueOf(await c.store.get(plotRepositoryProvider).create({ name: 'Luống cải', kind: 'Rau cải', sowingDate: today(), harvestCycleDays: null, stage: 'gieo', note: '' }));
+  const care = c.store.get(careRepositoryProvider);
+  const watering = valueOf(await care.createSchedule({
+    targetType: 'plot', targetId: plot, action: 'tuoi', repeat: 'daily', everyNDays: null, weekdays: [], times: [360, 1080], startDate: addDays(today(), -3), endDate: null, note: '',
+  }));
+  valueOf(await care.toggleDone(watering, today(), 1080));
+  c.store.set(nowMinutesProvider, 720);
+  renderInApp(<DashboardBody summary={summary} />, c);
+  await screen.findByText('1 đã xong · 1 còn lại');
+  expect(screen.getByRole('button', { name: /^Việc quá giờ hôm nay/ }).textContent).toMatch(/1$/);
+
+  act(() => c.store.set(selectedDateProvider, addDays(today(), 1)));
+  await screen.findByText('0 đã xong · 2 còn lại');
+  expect(screen.queryByRole('button', { name: /^Việc quá giờ hôm nay/ })).toBeNull();
+});
+
+it('shows the newest three log entries with their targets’ names', async () => {
+  const plot = valueOf(await c.store.get(plotRepositoryProvider).create({ name: 'Luống cải', kind: 'Rau cải', sowingDate: today(), harvestCycleDays: null, stage: 'gieo', note: '' }));
+  const logs = c.store.get(logRepositoryProvider);
+  for (const [hour, action] of [[6, 'tuoi'], [7, 'bon_phan'], [8, 'kiem_tra'], [9, 'thu_hoach'], [10, 'ghi_chu']] as const) {
+    valueOf(await logs.add({ targetType: 'plot', targetId: plot, action, timestamp: new Date(2024, 5, 12, hour), quantity: null, unit: null, note: '', photo: null, scheduleId: null, cycleId: 1 }));
+  }
+  renderInApp(<DashboardBody summary={summary} />, c);
+  await screen.findByRole('article', { name: 'Ghi chú · Luống cải' });
+  expect(screen.getAllByRole('article').map((tile) => tile.getAttribute('aria-label'))).toEqual(['Ghi chú · Luống cải', 'Thu hoạch · Luống cải', 'Kiểm tra · Luống cải']);
 });
