@@ -111,3 +111,18 @@ it('edits a plot in the full form, without mode switch, library or reminder, ask
   expect(await stored()).toEqual({ ...before, name: 'Luống B', kind: 'Ớt chỉ thiên' });
   expect(await schedulesOf(id)).toEqual([]);
 });
+
+it.each([
+  ['Không', []],
+  ['Hàng ngày', ['Mỗi ngày · 06:00']],
+  ['Cách ngày', ['Cách 2 ngày · 06:00']],
+  ['3 ngày/lần', ['Cách 3 ngày · 06:00']],
+  ['Hàng tuần', ['Cách 7 ngày · 06:00']],
+])('waters a new plot as its reminder chip “%s” says: %j', async (chip, schedules) => {
+  const { close, save } = openEditor();
+  fireEvent.click(screen.getByRole('button', { name: chip }));
+  expect(screen.getByRole('button', { name: chip }).getAttribute('aria-pressed')).toBe('true');
+  save();
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await schedulesOf(1)).toEqual(schedules);
+});
