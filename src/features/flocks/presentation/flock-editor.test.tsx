@@ -8,6 +8,7 @@ import type { TestContainer } from '../../../core/providers/testing';
 import { valueOf } from '../../../core/result/testing';
 import { addDays, fmtDateLong, parseDate, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { insertFlock } from '../../testing/garden-rows';
 import { Flock } from '../domain/flock';
 import { FlockEditor } from './flock-editor';
 
@@ -121,4 +122,18 @@ it.each([
   await waitFor(() => expect(close).toHaveBeenCalledOnce());
   const [stored] = valueOf(await c.store.get(flockRepositoryProvider).all());
   expect([stored!.startDate, stored!.expectedExit]).toEqual([new Date(today().getFullYear(), today().getMonth(), day), clear ? null : exit]);
+});
+
+it('keeps all of an edited flock that the form does not change', async () => {
+  const id = await insertFlock(c.database.db, {
+    name: 'Đàn vịt', animalType: 'Vịt', startDate: '2024-04-01', quantity: 30, expectedExit: '2024-07-01', stage: 'sinh_san',
+    coverPhoto: '/documents/photos/img_1.jpg', note: 'thả đồng', cycleId: 2, createdAt: 5,
+  });
+  const before = valueOf(await c.store.get(flockRepositoryProvider).byId(id));
+  const close = vi.fn();
+  renderInApp(<FlockEditor existing={before} close={close} />, c);
+  type('Tên đàn', 'Đàn vịt bầu');
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu thay đổi' }));
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(valueOf(await c.store.get(flockRepositoryProvider).byId(id))).toEqual({ ...before, name: 'Đàn vịt bầu' });
 });
