@@ -10,6 +10,7 @@ import { valueOf } from '../../../core/result/testing';
 import { AppColors } from '../../../core/theme/app-colors';
 import { addDays, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { cssColour } from '../../testing/css-colour';
 import { PlotRepositoryImpl } from '../../plots/data/plot-repository-impl';
 import { insertPlot } from '../../testing/garden-rows';
 import { FinanceRepositoryImpl } from '../data/finance-repository-impl';
@@ -172,7 +173,5 @@ it.each([
   const row = { ...entry(fields), id: 1, createdAt: new Date(2024, 5, 12, 7, 5) };
   const { container } = render(<FinanceTile entry={row} targetName={targetName} onTap={() => {}} />);
   expect(container.textContent).toBe(texts.join(''));
-  const probe = document.createElement('span');
-  probe.style.color = AppColors[tone];
-  expect(getComputedStyle(screen.getByText(texts[2])).color).toBe(probe.style.color);
+  expect(getComputedStyle(screen.getByText(texts[2])).color).toBe(cssColour(AppColors[tone]));
 });

@@ -8,6 +8,7 @@ import { addDays, fmtDate, today } from '../../../core/util/time';
 import { FlockDetail } from '../../flocks/presentation/flock-detail';
 import { PlotDetail } from '../../plots/presentation/plot-detail';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { cssColour } from '../../testing/css-colour';
 import { insertFlock, insertPlot } from '../../testing/garden-rows';
 
 let c: TestContainer;
@@ -31,12 +32,6 @@ async function openDetail(target: CareTarget, days: number, status?: string) {
   await screen.findByRole('button', { name: 'Ghi việc' });
 }
 
-const paletteColour = (slot: 'danger' | 'accent') => {
-  const probe = document.createElement('span');
-  probe.style.color = AppColors[slot];
-  return probe.style.color;
-};
-
 it.each([
   ['plot', -1, 'Quá lứa 1 ngày', 'danger'],
   ['plot', 0, 'Thu hoạch hôm nay', 'accent'],
@@ -46,7 +41,7 @@ it.each([
   ['flock', 1, 'Còn 1 ngày tới ngày xuất', 'accent'],
 ] as const)('the %s page due in %i days says %j in the %s colour', async (target, days, text, tone) => {
   await openDetail(target, days);
-  expect(getComputedStyle(screen.getByText(text)).color).toBe(paletteColour(tone));
+  expect(getComputedStyle(screen.getByText(text)).color).toBe(cssColour(AppColors[tone]));
 });
 
 it.each([
