@@ -86,3 +86,19 @@ it('shows the newest three log entries with their targets’ names', async () =>
   await screen.findByRole('article', { name: 'Ghi chú · Luống cải' });
   expect(screen.getAllByRole('article').map((tile) => tile.getAttribute('aria-label'))).toEqual(['Ghi chú · Luống cải', 'Thu hoạch · Luống cải', 'Kiểm tra · Luống cải']);
 });
+
+it.each([
+  ['Chẩn đoán AI', 'Chẩn đoán bệnh AI'],
+  ['Trợ lý vườn', 'Trợ lý vườn'],
+  ['Câu chuyện', 'Câu chuyện vườn'],
+  ['Cẩm nang', 'Cẩm nang'],
+  ['Sơ đồ vườn', 'Sơ đồ vườn'],
+  ['Kho vật tư', 'Kho vật tư'],
+  ['Thành tích', 'Thành tích'],
+  ['Ký ức vườn', 'Ký ức vườn'],
+  ['Cài đặt', 'Cài đặt'],
+])('the tile “%s” opens the page “%s”', async (tile, page) => {
+  renderInApp(<DashboardBody summary={summary} />, c);
+  act(() => within(screen.getByRole('region', { name: 'Tiện ích' })).getByRole('button', { name: tile }).click());
+  expect(await screen.findByRole('heading', { level: 1, name: page })).toBeTruthy();
+});
