@@ -14,6 +14,7 @@ import { LogRepositoryImpl } from '../../log/data/log-repository-impl';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 import { SupplyRepositoryImpl } from '../../supplies/data/supply-repository-impl';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { insertFlock, insertPlot } from '../../testing/garden-rows';
 import { DashboardBody } from './dashboard-body';
 
 let c: TestContainer;
@@ -100,5 +101,21 @@ it.each([
 ])('the tile “%s” opens the page “%s”', async (tile, page) => {
   renderInApp(<DashboardBody summary={summary} />, c);
   act(() => within(screen.getByRole('region', { name: 'Tiện ích' })).getByRole('button', { name: tile }).click());
+  expect(await screen.findByRole('heading', { level: 1, name: page })).toBeTruthy();
+});
+
+it.each([
+  ['Quá lứa · Luống cải', 'Luống cải'],
+  ['Sắp xuất · Đàn gà', 'Đàn gà'],
+])('the alert “%s” opens the page of “%s”', async (alert, page) => {
+  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
+  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
+  const due: DashboardSummary = {
+    ...summary,
+    overdue: [{ kind: 'overdueHarvest', targetType: 'plot', targetId: plot, name: 'Luống cải', days: -3 }],
+    upcoming: [{ kind: 'upcomingExit', targetType: 'flock', targetId: flock, name: 'Đàn gà', days: 2 }],
+  };
+  renderInApp(<DashboardBody summary={due} />, c);
+  act(() => screen.getByRole('button', { name: new RegExp(`^${alert}`) }).click());
   expect(await screen.findByRole('heading', { level: 1, name: page })).toBeTruthy();
 });
