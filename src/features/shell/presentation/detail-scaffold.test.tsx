@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { TestContainer } from '../../../core/providers/testing';
@@ -53,4 +53,16 @@ it.each([
 ] as const)('a %s with the status %s offers “%s”: %s', async (target, status, button, offered) => {
   await openDetail(target, 3, status);
   expect(screen.queryByRole('button', { name: button }) !== null).toBe(offered);
+});
+
+it.each(['plot', 'flock'] as const)('“Ghi việc” on a %s page opens the quick log on that record', async (target) => {
+  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
+  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
+  renderInApp(target === 'plot' ? <PlotDetail plotId={plot} close={() => {}} /> : <FlockDetail flockId={flock} close={() => {}} />, c);
+  fireEvent.click(await screen.findByRole('button', { name: 'Ghi việc' }));
+  const targets = within(await screen.findByRole('group', { name: 'Cho đối tượng nào?' }));
+  await targets.findByRole('button', { name: 'Đàn gà' });
+  expect(targets.getAllByRole('button').filter((chip) => chip.getAttribute('aria-pressed') === 'true').map((chip) => chip.textContent)).toEqual([
+    target === 'plot' ? 'Luống cải' : 'Đàn gà',
+  ]);
 });
