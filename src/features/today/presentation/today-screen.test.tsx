@@ -323,3 +323,15 @@ describe('the rain-skip card', () => {
     expect(screen.queryByRole('button', { name: 'Bỏ qua việc tưới' })).toBeNull();
   });
 });
+
+describe('a day of milestones only', () => {
+  it('lists them under “Sắp tới” with no empty view, and the hero counts no task', async () => {
+    await c.store.get(plotRepositoryProvider).create({ name: 'Luống cải', kind: 'Rau cải', sowingDate: addDays(today(), -40), harvestCycleDays: 42, stage: 'phat_trien', note: '' });
+    renderToday();
+    await screen.findByRole('region', { name: 'Sắp tới' });
+    expect(sectionNames()).toEqual(['Sắp tới']);
+    expect(screen.queryByText('Chưa có việc nào')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Hôm nay thư thả 🍃' })).toBeTruthy();
+    expect(screen.queryByText('0/0')).toBeNull();
+  });
+});
