@@ -38,7 +38,8 @@ it.each(looks)('the plot list shows a harvest %i days away as %j in the %s colou
 it.each(looks.map(([days, , , text, tone]) => [days, text, tone] as const))('the garden map shows a harvest %i days away as %j in the %s colour', async (days, text, tone) => {
   await plotsDueIn();
   renderInApp(<GardenMapScreen close={() => {}} />, c);
-  const cell = (await screen.findByText(`Luống ${days}`)).closest('button')!;
+  // The day line stands beside the plot's name in its cell.
+  const cell = (await screen.findByText(`Luống ${days}`)).parentElement!;
   const line = within(cell).getByText(text);
   expect(colourOf(line)).toBe(cssColour(AppColors[tone]));
 });
