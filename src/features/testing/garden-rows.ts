@@ -35,6 +35,8 @@ export interface FlockValues {
   stage?: string;
   status?: string;
   coverPhoto?: string | null;
+  note?: string;
+  cycleId?: number;
   createdAt?: number;
 }
 

@@ -31,3 +31,19 @@ it('stays open with its input when the save fails, and closes once a save goes t
   const saved = await c.store.get(careRepositoryProvider).schedulesFor('flock', flockId);
   expect(saved.ok && saved.value.map((s) => [s.action, s.repeat, s.times])).toEqual([['tiem', 'twiceDaily', [360, 1020]]]);
 });
+
+it.each([
+  ['Cách N ngày', ['Thêm một ngày', 'Thêm một ngày', 'Bớt một ngày'], ['everyNDays', 3, []]],
+  ['Theo thứ trong tuần', ['CN', 'T4', 'T2'], ['weekly', null, [3, 7]]],
+])('saves “%s” with what its controls set, and nothing of the other rule', async (rule, taps, saved) => {
+  const flockId = await insertFlock(c.store.get(databaseProvider));
+  const { navigator } = renderInApp(null, c);
+  let closed = false;
+  act(() => void openCareScheduleEditor(navigator, 'flock', flockId).then(() => (closed = true)));
+  fireEvent.click(await screen.findByRole('button', { name: rule }));
+  for (const tap of taps) fireEvent.click(screen.getByRole('button', { name: tap }));
+  fireEvent.click(screen.getByRole('button', { name: 'Thêm lịch' }));
+  await waitFor(() => expect(closed).toBe(true));
+  const schedules = await c.store.get(careRepositoryProvider).schedulesFor('flock', flockId);
+  expect(schedules.ok && schedules.value.map((s) => [s.action, s.repeat, s.everyNDays, s.weekdays])).toEqual([['cho_an', ...saved]]);
+});

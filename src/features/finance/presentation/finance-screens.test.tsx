@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import { financeRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
@@ -7,12 +7,18 @@ import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result/app-error';
 import { Failure } from '../../../core/result/result';
 import { valueOf, failedWrite } from '../../../core/result/testing';
+import { AppColors } from '../../../core/theme/app-colors';
 import { addDays, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { cssColour } from '../../testing/css-colour';
 import { PlotRepositoryImpl } from '../../plots/data/plot-repository-impl';
+import { insertPlot } from '../../testing/garden-rows';
 import { FinanceRepositoryImpl } from '../data/finance-repository-impl';
+import { FinanceFilter } from '../domain/finance-filter';
 import type { FinanceEntryInput } from '../domain/finance-entry';
+import { FinanceEditor } from './finance-editor';
 import { FinanceScreen } from './finance-screen';
+import { FinanceTile } from './finance-tile';
 import { ReportScreen } from './report-screen';
 
 let c: TestContainer;
@@ -140,4 +146,34 @@ it('report: a failed summary says so instead of spinning, and a ranking row has 
   await act(async () => namesRead());
   await screen.findByText('Luống cải');
   expect((await rows()).map((row) => row.getAttribute('aria-label'))).toEqual(['Luống cải', 'Đã xoá']);
+});
+
+it('edits an entry of a closed plot: no target chip is chosen, and the save keeps its plot, cycle, kind, category, date and note', async () => {
+  const db = c.database.db;
+  const closed = await insertPlot(db, { name: 'Luống cũ', status: 'da_thu', cycleId: 3 });
+  await insertPlot(db, { name: 'Luống mới' });
+  await book({ category: 'phan', amountDong: 80_000, targetType: 'plot', targetId: closed, cycleId: 2, date: addDays(today(), -10), note: 'phân chuồng' });
+  const [before] = valueOf(await c.store.get(financeRepositoryProvider).list(new FinanceFilter({ period: 'all' })));
+  const close = vi.fn();
+  renderInApp(<FinanceEditor existing={before} close={close} />, c);
+  const targets = within(screen.getByRole('group', { name: 'Gắn với (tuỳ chọn)' }));
+  await targets.findByRole('button', { name: 'Luống mới' });
+  expect(targets.getAllByRole('button').filter((chip) => chip.getAttribute('aria-pressed') === 'true')).toEqual([]);
+  expect(within(screen.getByRole('group', { name: 'Loại' })).getByRole('button', { name: 'Phân bón' }).getAttribute('aria-pressed')).toBe('true');
+
+  fireEvent.change(screen.getByLabelText('Số tiền (đồng)'), { target: { value: '90000' } });
+  click(screen.getByRole('button', { name: 'Lưu thay đổi' }));
+  await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+  const [after] = valueOf(await c.store.get(financeRepositoryProvider).list(new FinanceFilter({ period: 'all' })));
+  expect({ ...after, createdAt: before!.createdAt }).toEqual({ ...before, amountDong: 90_000 });
+});
+
+it.each([
+  ['a cost with a note, on a plot', { note: 'hạt cải' }, 'Luống cải', ['Giống · Luống cải', 'hạt cải', '-20.000 đ'], 'danger'],
+  ['a revenue without a note or a target', { kind: 'revenue', category: 'ban_rau', amountDong: 60_000 }, undefined, ['Bán rau / củ', '12 Thg 6, 07:05', '+60.000 đ'], 'accent'],
+] as const)('a ledger row of %s', (_, fields, targetName, texts, tone) => {
+  const row = { ...entry(fields), id: 1, createdAt: new Date(2024, 5, 12, 7, 5) };
+  const { container } = render(<FinanceTile entry={row} targetName={targetName} onTap={() => {}} />);
+  expect(container.textContent).toBe(texts.join(''));
+  expect(getComputedStyle(screen.getByText(texts[2])).color).toBe(cssColour(AppColors[tone]));
 });

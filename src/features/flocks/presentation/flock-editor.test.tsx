@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import { careRepositoryProvider, flockRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
-import { parseDate } from '../../../core/util/time';
+import { valueOf } from '../../../core/result/testing';
+import { addDays, fmtDateLong, parseDate, today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { insertFlock } from '../../testing/garden-rows';
 import { Flock } from '../domain/flock';
 import { FlockEditor } from './flock-editor';
 import { failedWrite } from '../../../core/result/testing';
@@ -91,4 +94,47 @@ it('edits a flock without the library or a reminder: its stage stays and no sche
   await waitFor(() => expect(close).toHaveBeenCalledOnce());
   expect(await flocks()).toEqual([{ name: 'Đàn vịt', animalType: 'Vịt', quantity: 28, stage: 'sinh_san' }]);
   expect(await schedulesOf(id)).toEqual([]);
+});
+
+it.each([
+  ['kept', false],
+  ['cleared', true],
+])('dates the exit of a preset from the start it had, a start picked later moving nothing; the exit %s', async (_, clear) => {
+  const user = userEvent.setup();
+  const close = vi.fn();
+  renderInApp(<FlockEditor close={close} />, c);
+  fireEvent.click(screen.getByRole('button', { name: 'Chọn từ thư viện vật nuôi' }));
+  const library = (await screen.findByRole('heading', { name: 'Thư viện vật nuôi' })).closest<HTMLElement>('[role="dialog"]')!;
+  fireEvent.click(within(library).getByRole('button', { name: /Gà thịt/ }));
+  await waitFor(() => expect(library.isConnected).toBe(false));
+  const exit = addDays(today(), 90);
+  await screen.findByText(fmtDateLong(exit));
+
+  const day = today().getDate() === 1 ? 2 : 1;
+  await user.click(screen.getByRole('button', { name: /Ngày bắt đầu nuôi/ }));
+  const dialog = await screen.findByRole('dialog');
+  await user.click(await within(dialog).findByRole('gridcell', { name: String(day) }));
+  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(screen.getByText(fmtDateLong(exit))).toBeTruthy();
+  if (clear) await user.click(screen.getByRole('button', { name: 'Xoá ngày' }));
+
+  fireEvent.click(screen.getByRole('button', { name: 'Thêm đàn' }));
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  const [stored] = valueOf(await c.store.get(flockRepositoryProvider).all());
+  expect([stored!.startDate, stored!.expectedExit]).toEqual([new Date(today().getFullYear(), today().getMonth(), day), clear ? null : exit]);
+});
+
+it('keeps all of an edited flock that the form does not change', async () => {
+  const id = await insertFlock(c.database.db, {
+    name: 'Đàn vịt', animalType: 'Vịt', startDate: '2024-04-01', quantity: 30, expectedExit: '2024-07-01', stage: 'sinh_san',
+    coverPhoto: '/documents/photos/img_1.jpg', note: 'thả đồng', cycleId: 2, createdAt: 5,
+  });
+  const before = valueOf(await c.store.get(flockRepositoryProvider).byId(id));
+  const close = vi.fn();
+  renderInApp(<FlockEditor existing={before} close={close} />, c);
+  type('Tên đàn', 'Đàn vịt bầu');
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu thay đổi' }));
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(valueOf(await c.store.get(flockRepositoryProvider).byId(id))).toEqual({ ...before, name: 'Đàn vịt bầu' });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { flockRepositoryProvider, logRepositoryProvider, supplyRepositoryProvider } from '../../../core/providers/repository-providers';
+import { flockRepositoryProvider, logRepositoryProvider, plotRepositoryProvider, supplyRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { today } from '../../../core/util/time';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
@@ -45,4 +45,31 @@ it('opens on the flock it is given and, when the write fails, stays open with th
   await waitFor(() => expect(settled).toBe(true));
   const stock = await supplies.all();
   expect(stock.ok && stock.value[0]!.quantity).toBe(0);
+});
+
+it('clears the chosen work when the chosen target is tapped again, keeping what was typed, and saves nothing without it', async () => {
+  const plot = await c.store.get(plotRepositoryProvider).create({ name: 'Luống cải', kind: 'Cải xanh', sowingDate: today(), harvestCycleDays: 30, stage: 'gieo', note: '' });
+  if (!plot.ok) throw new Error('setup');
+  const { navigator } = renderInApp(null, c);
+  let settled = false;
+  act(() => void openQuickLog(navigator).then(() => (settled = true)));
+  const work = () => within(screen.getByRole('group', { name: 'Việc gì?' }));
+  const target = async () => within(await screen.findByRole('group', { name: 'Cho đối tượng nào?' })).findByRole('button', { name: 'Luống cải' });
+
+  fireEvent.click(await target());
+  fireEvent.click(work().getByRole('button', { name: 'Thu hoạch' }));
+  fireEvent.change(screen.getByLabelText('Số lượng (kg)'), { target: { value: '3' } });
+  fireEvent.change(screen.getByLabelText('Ghi chú — tuỳ chọn'), { target: { value: 'hái sáng' } });
+  fireEvent.click(await target());
+  expect(work().getAllByRole('button').filter((chip) => chip.getAttribute('aria-pressed') === 'true')).toEqual([]);
+  expect(screen.queryByLabelText('Số lượng (kg)')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+  expect(screen.getByText('Chọn đối tượng và việc cần ghi')).toBeTruthy();
+
+  fireEvent.click(work().getByRole('button', { name: 'Thu hoạch' }));
+  expect((screen.getByLabelText('Số lượng (kg)') as HTMLInputElement).value).toBe('3');
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+  await waitFor(() => expect(settled).toBe(true));
+  const logs = await c.store.get(logRepositoryProvider).forTarget('plot', plot.value);
+  expect(logs.ok && logs.value.map((entry) => [entry.action, entry.quantity, entry.unit, entry.note])).toEqual([['thu_hoach', 3, 'kg', 'hái sáng']]);
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { addDays, fmtDate, today } from '../../../core/util/time';
 import { GardenMapScreen } from '../../garden-map/presentation/garden-map-screen';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { cssColour } from '../../testing/css-colour';
 import { insertPlot } from '../../testing/garden-rows';
 import { PlotsScreen } from './plots-screen';
 
@@ -21,11 +22,6 @@ const looks = [
 ] as const;
 
 const colourOf = (element: Element) => getComputedStyle(element).color;
-const paletteColour = (slot: 'danger' | 'accent' | 'muted') => {
-  const probe = document.createElement('span');
-  probe.style.color = AppColors[slot];
-  return probe.style.color;
-};
 
 async function plotsDueIn() {
   for (const [days] of looks) await insertPlot(c.database.db, { name: `Luống ${days}`, harvestCycleDays: cycle, sowingDate: fmtDate(addDays(today(), days - cycle)) });
@@ -36,13 +32,14 @@ it.each(looks)('the plot list shows a harvest %i days away as %j in the %s colou
   renderInApp(<PlotsScreen />, c);
   const card = (await screen.findByRole('heading', { name: `Luống ${days}` })).closest('li')!;
   const badge = within(card as HTMLElement).getByText(text);
-  expect(colourOf(badge)).toBe(paletteColour(tone));
+  expect(colourOf(badge)).toBe(cssColour(AppColors[tone]));
 });
 
 it.each(looks.map(([days, , , text, tone]) => [days, text, tone] as const))('the garden map shows a harvest %i days away as %j in the %s colour', async (days, text, tone) => {
   await plotsDueIn();
   renderInApp(<GardenMapScreen close={() => {}} />, c);
-  const cell = (await screen.findByText(`Luống ${days}`)).closest('button')!;
+  // The day line stands beside the plot's name in its cell.
+  const cell = (await screen.findByText(`Luống ${days}`)).parentElement!;
   const line = within(cell).getByText(text);
-  expect(colourOf(line)).toBe(paletteColour(tone));
+  expect(colourOf(line)).toBe(cssColour(AppColors[tone]));
 });

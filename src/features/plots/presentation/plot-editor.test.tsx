@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 import { GardenActions } from '../../../core/providers/garden-actions';
 import { careRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
@@ -124,4 +125,45 @@ it('edits a plot in the full form, without mode switch, library or reminder, ask
   await waitFor(() => expect(close).toHaveBeenCalledOnce());
   expect(await stored()).toEqual({ ...before, name: 'Luống B', kind: 'Ớt chỉ thiên' });
   expect(await schedulesOf(id)).toEqual([]);
+});
+
+it.each([
+  ['Không', []],
+  ['Hàng ngày', ['Mỗi ngày · 06:00']],
+  ['Cách ngày', ['Cách 2 ngày · 06:00']],
+  ['3 ngày/lần', ['Cách 3 ngày · 06:00']],
+  ['Hàng tuần', ['Cách 7 ngày · 06:00']],
+])('waters a new plot as its reminder chip “%s” says: %j', async (chip, schedules) => {
+  const { close, save } = openEditor();
+  fireEvent.click(screen.getByRole('button', { name: chip }));
+  expect(screen.getByRole('button', { name: chip }).getAttribute('aria-pressed')).toBe('true');
+  save();
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await schedulesOf(1)).toEqual(schedules);
+});
+
+it('waters at the time picked for it, and a cancelled picker keeps the time', async () => {
+  const user = userEvent.setup();
+  const { close, save } = openEditor();
+  fireEvent.click(screen.getByRole('button', { name: 'Cách ngày' }));
+  const picker = async () => {
+    const dialog = await screen.findByRole('dialog');
+    await within(dialog).findByRole('button', { name: 'OK' });
+    return dialog;
+  };
+  fireEvent.click(screen.getByRole('button', { name: 'Giờ tưới: 06:00' }));
+  await user.click(within(await picker()).getByRole('button', { name: 'Huỷ' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+  fireEvent.click(screen.getByRole('button', { name: 'Giờ tưới: 06:00' }));
+  const dialog = await picker();
+  within(dialog).getByRole('listbox').focus();
+  await user.keyboard('{ArrowUp}{Enter}');
+  within(dialog).getByRole('listbox').focus();
+  await user.keyboard('{ArrowUp>30/}');
+  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await screen.findByRole('button', { name: 'Giờ tưới: 07:30' });
+  save();
+  await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  expect(await schedulesOf(1)).toEqual(['Cách 2 ngày · 07:30']);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { TestContainer } from '../../../core/providers/testing';
@@ -8,6 +8,7 @@ import { addDays, fmtDate, today } from '../../../core/util/time';
 import { FlockDetail } from '../../flocks/presentation/flock-detail';
 import { PlotDetail } from '../../plots/presentation/plot-detail';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
+import { cssColour } from '../../testing/css-colour';
 import { insertFlock, insertPlot } from '../../testing/garden-rows';
 
 let c: TestContainer;
@@ -31,12 +32,6 @@ async function openDetail(target: CareTarget, days: number, status?: string) {
   await screen.findByRole('button', { name: 'Ghi việc' });
 }
 
-const paletteColour = (slot: 'danger' | 'accent') => {
-  const probe = document.createElement('span');
-  probe.style.color = AppColors[slot];
-  return probe.style.color;
-};
-
 it.each([
   ['plot', -1, 'Quá lứa 1 ngày', 'danger'],
   ['plot', 0, 'Thu hoạch hôm nay', 'accent'],
@@ -46,7 +41,7 @@ it.each([
   ['flock', 1, 'Còn 1 ngày tới ngày xuất', 'accent'],
 ] as const)('the %s page due in %i days says %j in the %s colour', async (target, days, text, tone) => {
   await openDetail(target, days);
-  expect(getComputedStyle(screen.getByText(text)).color).toBe(paletteColour(tone));
+  expect(getComputedStyle(screen.getByText(text)).color).toBe(cssColour(AppColors[tone]));
 });
 
 it.each([
@@ -58,4 +53,16 @@ it.each([
 ] as const)('a %s with the status %s offers “%s”: %s', async (target, status, button, offered) => {
   await openDetail(target, 3, status);
   expect(screen.queryByRole('button', { name: button }) !== null).toBe(offered);
+});
+
+it.each(['plot', 'flock'] as const)('“Ghi việc” on a %s page opens the quick log on that record', async (target) => {
+  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
+  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
+  renderInApp(target === 'plot' ? <PlotDetail plotId={plot} close={() => {}} /> : <FlockDetail flockId={flock} close={() => {}} />, c);
+  fireEvent.click(await screen.findByRole('button', { name: 'Ghi việc' }));
+  const targets = within(await screen.findByRole('group', { name: 'Cho đối tượng nào?' }));
+  await targets.findByRole('button', { name: 'Đàn gà' });
+  expect(targets.getAllByRole('button').filter((chip) => chip.getAttribute('aria-pressed') === 'true').map((chip) => chip.textContent)).toEqual([
+    target === 'plot' ? 'Luống cải' : 'Đàn gà',
+  ]);
 });

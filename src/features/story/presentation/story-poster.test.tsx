@@ -6,6 +6,7 @@ import { PhotoService } from '../../../core/util/photo-service';
 import { PnLSummary } from '../../finance/domain/pnl';
 import { PhotoEntry } from '../../photos/domain/photo-entry';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
+import { cssColour } from '../../testing/css-colour';
 import { Poster } from './story-poster';
 
 afterEach(() => {
@@ -35,8 +36,6 @@ it.each([
   render(<Poster summary={summary} photos={[]} money={new PnLSummary(cost, revenue)} />);
   const item = screen.getByRole('group', { name: 'Lời / Lỗ' });
   expect(item.textContent).toBe(text);
-  const probe = document.createElement('span');
-  probe.style.color = AppColors[tone];
-  expect(getComputedStyle(item.children[1]!).color).toBe(probe.style.color);
+  expect(getComputedStyle(item.children[1]!).color).toBe(cssColour(AppColors[tone]));
   expect(screen.queryByRole('list', { name: 'Ảnh mới nhất' })).toBeNull();
 });

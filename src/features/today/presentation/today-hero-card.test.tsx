@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { careStreakProvider } from '../../../core/providers/data-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { Success } from '../../../core/result';
 import { addDays, today } from '../../../core/util/time';
-import { CareRepositoryImpl } from '../../care/data/care-repository-impl';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
 import { WeatherService } from '../../weather/data/weather-service';
 import { DailyWeather, WeatherForecast } from '../../weather/domain/weather-forecast';
@@ -22,9 +21,9 @@ afterEach(() => vi.restoreAllMocks());
 
 const counts = { done: 1, total: 3, overdue: 0 };
 
-/** The card of each day, each in a region named by the day, once the streak has loaded. */
-async function showCards(streak: number, ...days: [string, Date][]) {
-  vi.spyOn(CareRepositoryImpl.prototype, 'currentStreakDays').mockResolvedValue(new Success(streak));
+/** The card of each day, each in a region named by the day, over a streak already read. */
+function showCards(streak: number, ...days: [string, Date][]) {
+  c.queryClient.setQueryData(careStreakProvider(c).queryKey, streak);
   renderInApp(
     <>
       {days.map(([name, date]) => (
@@ -35,19 +34,18 @@ async function showCards(streak: number, ...days: [string, Date][]) {
     </>,
     c,
   );
-  await waitFor(() => expect(c.queryClient.getQueryState(careStreakProvider(c).queryKey)?.status).toBe('success'));
 }
 
 it.each([
   [1, null],
   [2, '🔥 2 ngày liên tiếp'],
-])('shows a streak of %i days today as %j', async (streak, chip) => {
-  await showCards(streak, ['hôm nay', today()]);
+])('shows a streak of %i days today as %j', (streak, chip) => {
+  showCards(streak, ['hôm nay', today()]);
   expect(screen.queryByText(/ngày liên tiếp$/)?.textContent ?? null).toBe(chip);
 });
 
 it('shows the streak and the weather row on today’s card only, not on another day’s', async () => {
-  await showCards(2, ['hôm nay', today()], ['ngày mai', addDays(today(), 1)]);
+  showCards(2, ['hôm nay', today()], ['ngày mai', addDays(today(), 1)]);
   const todays = within(screen.getByRole('region', { name: 'hôm nay' }));
   await todays.findByRole('button', { name: /^Thời tiết: 31° · / });
   expect(todays.getByText('🔥 2 ngày liên tiếp')).toBeTruthy();

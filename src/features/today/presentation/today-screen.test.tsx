@@ -12,9 +12,16 @@ import { careRepositoryProvider, flockRepositoryProvider, logRepositoryProvider,
 import { openTestContainer, type TestContainer } from '../../../core/providers/testing';
 import { nowMinutesProvider } from '../../../core/providers/view-state';
 import { appThemeData } from '../../../core/theme/app-theme';
+import { Success, type Result } from '../../../core/result';
 import { SnackHost } from '../../../core/widgets/snack-host';
 import { addDays, today } from '../../../core/util/time';
+import { GardenActions } from '../../../core/providers/garden-actions';
 import { CareOccurrence } from '../../care/domain/care-occurrence';
+import { renderInApp } from '../../testing/app-harness';
+import { WeatherService } from '../../weather/data/weather-service';
+import { DailyWeather, WeatherForecast } from '../../weather/domain/weather-forecast';
+import { WeatherCard } from '../../weather/presentation/weather-card';
+import { pickingPhotos, storedPhotos } from '../../testing/journal-fixtures';
 import { TodayScreen } from './today-screen';
 import { readTodaySnapshot, startSnapshotProvider } from './today-snapshot';
 
@@ -262,5 +269,69 @@ describe('the snapshot a second start found', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
     await screen.findByRole('region', { name: 'Quá giờ' });
     expect(screen.queryByRole('checkbox', { name: fertilising })).toBeNull();
+  });
+});
+
+describe('the photo offered after a tick', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('comes with a tick, not an undo, and captions the photo with today even on another day', async () => {
+    const { watering } = await garden();
+    const picked = pickingPhotos(c);
+    await c.store.get(careRepositoryProvider).toggleDone(watering, addDays(today(), 1), 360);
+    const writes: Promise<Result<unknown>>[] = [];
+    const toggle = GardenActions.prototype.toggleCareDone;
+    vi.spyOn(GardenActions.prototype, 'toggleCareDone').mockImplementation(function (this: GardenActions, ...args) {
+      writes.push(toggle.apply(this, args));
+      return writes.at(-1)!;
+    });
+    renderToday();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ngày sau' }));
+    await screen.findByRole('heading', { name: 'Ngày mai' });
+    fireEvent.click(await screen.findByRole('checkbox', { name: morningWatering, checked: true }));
+    await waitFor(() => expect(writes).toHaveLength(1));
+    // The offer would come as soon as the undo is written.
+    await act(() => writes[0]);
+    await screen.findByRole('checkbox', { name: morningWatering, checked: false });
+    expect(screen.queryByRole('button', { name: '📸 Chụp ảnh' })).toBeNull();
+
+    fireEvent.click(tick(morningWatering));
+    expect((await screen.findByText('Đã xong! Lưu ảnh kỉ niệm cho Luống cải?')).closest('[role="alert"]')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '📸 Chụp ảnh' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Chọn từ thư viện' }));
+    await waitFor(() => expect(picked.picks).toBe(1));
+    await waitFor(async () => expect(await storedPhotos(c)).toHaveLength(1));
+    expect((await storedPhotos(c)).map((photo) => [photo.targetType, photo.caption])).toEqual([['plot', 'Tưới nước · 12 Thg 6']]);
+  });
+});
+
+describe('the rain-skip card', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('offers today’s pending waterings, late ones too, and is not shown on another day', async () => {
+    await garden();
+    const rainy = [0, 1].map((i) => new DailyWeather(addDays(today(), i), 63, 29, 24, 20));
+    vi.spyOn(WeatherService.prototype, 'fetch').mockResolvedValue(new Success(new WeatherForecast('Nha Trang (Khánh Hoà)', rainy, new Date())));
+    renderToday();
+    // The dashboard's card keeps the forecast at hand while the Today list changes days.
+    renderInApp(<WeatherCard />, c);
+    await screen.findByRole('button', { name: 'Bỏ qua việc tưới' });
+    expect(screen.getByText('Trời lo tưới giúp — bỏ qua 2 việc tưới?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ngày sau' }));
+    await screen.findByRole('heading', { name: 'Ngày mai' });
+    await screen.findByRole('checkbox', { name: morningWatering, checked: false });
+    expect(screen.queryByRole('button', { name: 'Bỏ qua việc tưới' })).toBeNull();
+  });
+});
+
+describe('a day of milestones only', () => {
+  it('lists them under “Sắp tới” with no empty view, and the hero counts no task', async () => {
+    await c.store.get(plotRepositoryProvider).create({ name: 'Luống cải', kind: 'Rau cải', sowingDate: addDays(today(), -40), harvestCycleDays: 42, stage: 'phat_trien', note: '' });
+    renderToday();
+    await screen.findByRole('region', { name: 'Sắp tới' });
+    expect(sectionNames()).toEqual(['Sắp tới']);
+    expect(screen.queryByText('Chưa có việc nào')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Hôm nay thư thả 🍃' })).toBeTruthy();
+    expect(screen.queryByText('0/0')).toBeNull();
   });
 });

@@ -58,3 +58,11 @@ it.each<[string, number, number, string]>([
   act(() => screen.getByText(/Nha Trang$/).click());
   await vi.waitFor(() => expect(push).toHaveBeenCalled());
 });
+
+it('shows a day’s rain from 1 mm on, rounded, and none below', async () => {
+  const days = [0.9, 1, 4.6].map((rainMm, i) => new DailyWeather(addDays(today(), i), 2, 31.2, 24, rainMm));
+  vi.spyOn(WeatherService.prototype, 'fetch').mockResolvedValue(new Success(new WeatherForecast('Nha Trang (Khánh Hoà)', days, new Date())));
+  renderInApp(<WeatherScreen close={() => {}} />, c);
+  await screen.findByRole('heading', { name: '7 ngày tới' });
+  expect(screen.getAllByRole('listitem').map((row) => row.textContent?.match(/\d+mm/)?.[0] ?? null)).toEqual([null, '1mm', '5mm']);
+});
