@@ -312,15 +312,10 @@ export class GardenActions {
     return covered;
   }
 
-  /** Deletes a photo; when it was the target's cover, the cover is cleared. */
+  /** Deletes a photo with its file; when it was the target's cover, the cover goes with it. */
   async deletePhoto(ref: TargetRef, photoId: number): Promise<Result<unknown>> {
     const deleted = await this._photo.delete(photoId);
-    let coverCleared = false;
-    if (deleted.ok) {
-      const target = ref.type === 'plot' ? await this._plots.byId(ref.id) : await this._flocks.byId(ref.id);
-      if (target.ok && target.value.coverPhoto === deleted.value) coverCleared = (await this._setCover(ref, null)).ok;
-    }
-    await this._reload([...(coverCleared ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
+    await this._reload([...(deleted.ok ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
     return deleted;
   }
 
