@@ -303,10 +303,14 @@ export class GardenActions {
     return ref.type === 'plot' ? this._plots.setCoverPhoto(ref.id, path) : this._flocks.setCoverPhoto(ref.id, path);
   }
 
-  /** Adds a photo and, on request, makes it the cover; a photo that was not added never becomes the cover. */
+  /**
+   * Adds a freshly picked photo and, on request, makes it the cover; a photo that was not added
+   * never becomes the cover, and its file is not kept.
+   */
   async addPhoto(input: PhotoEntryInput, asCover: boolean): Promise<Result<unknown>> {
     const ref = targetRef(input.targetType, input.targetId);
     const added = await this._photo.add(input);
+    if (!added.ok) await this._c.store.get(repos.photoServiceProvider).deleteFileIfExists(input.path);
     const covered = added.ok && asCover ? await this._setCover(ref, input.path) : added;
     await this._reload([...(asCover && added.ok ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
     return covered;
