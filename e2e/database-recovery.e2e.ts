@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { damageAppDatabase } from './support/app-database';
+import { damageAppDatabase, damageDeepInTable } from './support/app-database';
 import type { BrowserSession } from './support/browser';
-import { downloadBackup, onboard, openApp, openBackup, tabBar, tablesNow, type BackupFile } from './support/app';
+import { downloadBackup, onboard, openApp, openBackup, restoreFrom, snackAfter, tabBar, tablesNow, type BackupFile, type BackupTables } from './support/app';
 
 let session: BrowserSession | null = null;
 
@@ -32,6 +32,27 @@ describe('a damaged database file', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Tải tệp hỏng về' }).click()]);
     const kept = await readFile(await download.path());
     expect(kept).toEqual(how === 'garbage' ? Buffer.alloc(before.length, 0x5a) : before.subarray(0, Math.floor(before.length / 2)));
+
+    await pickBackup(page, 'Khôi phục từ file', backup);
+    await page.getByRole('alertdialog', { name: 'Khôi phục dữ liệu?' }).getByRole('button', { name: 'Khôi phục' }).click();
+    await tabBar(page).waitFor();
+    await openBackup(page);
+    expect(await tablesNow(page)).toEqual(JSON.parse(backup.text).tables);
+  });
+
+  it('deep inside a table, past the pages start-up reads, gets the same page once a screen meets it, and a restore brings the garden back', async () => {
+    const { page, backup } = await setUpWithBackup();
+    // Thousands of schedules, all read by Today's list; start-up reads only the table's first page.
+    const envelope = JSON.parse(backup.text) as { tables: BackupTables };
+    const schedules = envelope.tables['careSchedules']!;
+    const topId = Math.max(...schedules.map((row) => row['id'] as number));
+    envelope.tables['careSchedules'] = [...schedules, ...Array.from({ length: 3000 }, (_, i) => ({ ...schedules[0]!, id: topId + 1 + i }))];
+    expect(await snackAfter(page, () => restoreFrom(page, { name: backup.name, text: JSON.stringify(envelope) }))).toBe('Đã khôi phục dữ liệu');
+    await damageDeepInTable(page, inject('appUrl'), 'care_schedules');
+    await page.goto(inject('appUrl'));
+    await page.getByRole('heading', { name: 'Tệp dữ liệu bị hỏng' }).waitFor();
+    for (const way of ['Khôi phục từ file', 'Tải tệp hỏng về', 'Bỏ tệp hỏng, bắt đầu lại']) await page.getByRole('button', { name: way }).waitFor();
+    expect(await tabBar(page).count()).toBe(0);
 
     await pickBackup(page, 'Khôi phục từ file', backup);
     await page.getByRole('alertdialog', { name: 'Khôi phục dữ liệu?' }).getByRole('button', { name: 'Khôi phục' }).click();

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { noon, tabBar } from './support/app';
-import { button, field, heading, layer, openFlockFromToday, openPlot, rows as readRows, startWithSample } from './support/detail-pages';
+import { button, field, heading, layer, openFlockFromToday, openPlot, rows as readRows, startWithSample, tapOutside } from './support/detail-pages';
 
 async function backToShell(page: Page): Promise<void> {
   await button(page, 'Quay lại').click();
@@ -156,6 +156,32 @@ it('a harvest that ends the plot takes it off the garden list; one that replants
   });
 });
 
+/** Two taps 80 ms apart on the middle of `target`, as a quick finger gives them. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  await page.mouse.click(x, y);
+}
+
+it('a quick double tap opens one page or sheet: saving the schedule editor leaves none behind, and the harvest sheet stays', async () => {
+  const page = await startWithSample();
+  await openPlot(page, 'Giàn dưa leo');
+  await doubleTap(page, button(page, 'Thêm lịch chăm sóc'));
+  await button(page, 'Thêm lịch').click();
+  await heading(page, 'Thêm lịch chăm sóc').waitFor({ state: 'detached' });
+
+  await doubleTap(page, button(page, 'Thu hoạch'));
+  const harvest = layer(page, 'Thu hoạch');
+  await field(harvest, 'Sản lượng (kg) — tuỳ chọn').fill('4');
+  await button(harvest, 'Thu hoạch & trồng tiếp').click();
+  await harvest.waitFor({ state: 'detached' });
+  expect(await page.getByRole('dialog').count()).toBe(1);
+  expect((await plotMoney(page, 3)).harvests).toEqual([{ quantity: 4, unit: 'kg' }]);
+});
+
 it('dismissing the harvest sheet writes nothing', async () => {
   const page = await startWithSample();
   await openPlot(page, 'Giàn dưa leo');
@@ -163,7 +189,7 @@ it('dismissing the harvest sheet writes nothing', async () => {
   const harvest = layer(page, 'Thu hoạch');
   await field(harvest, 'Sản lượng (kg) — tuỳ chọn').fill('4');
   await field(harvest, 'Tiền bán (đồng) — nếu có bán').fill('90000');
-  await page.mouse.click(200, 40);
+  await tapOutside(page);
   await harvest.waitFor({ state: 'detached' });
   expect(await heading(page, 'Giàn dưa leo').isVisible()).toBe(true);
   expect(await plotMoney(page, 3)).toEqual({ plot: { status: 'dang_trong', stage: 'ra_hoa', sowing: '2024-04-21', cycle: 1 }, harvests: [], sales: [] });

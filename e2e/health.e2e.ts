@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { button, field, heading, layer, leave, openFlockFromToday, openFromDetail, openPlot, rows, startWithSample } from './support/detail-pages';
+import { button, field, heading, layer, leave, openFlockFromToday, openFromDetail, openPlot, rows, startWithSample, tapOutside } from './support/detail-pages';
 
 const sheetTitle = 'Báo bệnh / vấn đề';
 const strip = (page: Page) => page.getByRole('button', { name: /^Đang xử lý/ });
@@ -56,7 +56,7 @@ it.each([
   expect(await button(sheet, suggestions[1]!).getAttribute('aria-pressed')).toBe('true');
   expect(await button(sheet, suggestions[2]!).getAttribute('aria-pressed')).toBe('false');
 
-  await page.mouse.click(200, 40);
+  await tapOutside(page);
   await sheet.waitFor({ state: 'detached' });
   await health.getByText('Chưa ghi vấn đề sức khỏe', { exact: true }).waitFor();
   await leave(page, 'Sức khỏe');

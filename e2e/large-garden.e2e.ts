@@ -3,7 +3,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { largeGarden, largeGardenBackup } from '../bench/scenarios/large-garden';
 import { keptWaiting } from '../src/core/notifications/local-scheduler';
 import type { BrowserSession } from './support/browser';
-import { onboard, openApp, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
+import { downloadBackup, onboard, openApp, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
 
 // Wednesday 12 June 2024, in the zone the browser shares with this process.
 const day = new Date(2024, 5, 12);
@@ -83,4 +83,26 @@ it.each([
   expect(await found.count()).toBeLessThan(100);
   expect(await found.first().getAttribute('aria-setsize')).toBe(String(largeGarden.plots));
   // Some 30 MB to restore and lists of thousands of rows to draw: slow on a busy machine.
+}, 240_000);
+
+it('a restore over the large garden that runs out of storage answers that the phone is full and keeps the garden', async () => {
+  session = await openApp((context) => context.clock.install({ time: at(12) }));
+  const { page, context } = session;
+  await onboard(page, { sample: true });
+  await openBackup(page);
+  const small = await downloadBackup(page);
+  expect(await snackAfter(page, () => restoreFrom(page, { name: 'sabilot-backup-2024-06-12.json', text: backup }))).toBe('Đã khôi phục dữ liệu');
+
+  // About 1 MB left: emptying the large tables needs more room than that for what it may have to undo.
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + 1_000_000 });
+  expect(await snackAfter(page, () => restoreFrom(page, small))).toBe('Bộ nhớ điện thoại đã đầy. Hãy xoá bớt ảnh hoặc ứng dụng khác rồi thử lại.');
+
+  // The garden is as it was: the day's thousands of tasks are still there.
+  await page.goBack();
+  await page.goBack();
+  await tabBar(page).getByRole('tab', { name: 'Hôm nay' }).click();
+  const toDo = page.getByRole('tabpanel').getByRole('region', { name: 'Cần làm' });
+  await expect.poll(() => toDo.getByRole('listitem').first().getAttribute('aria-setsize'), { timeout: 30_000 }).toBe(String(largeGarden.schedules));
 }, 240_000);

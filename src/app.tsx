@@ -74,8 +74,10 @@ function useDatabaseState(container: Container, database: StartUpDatabase): [Dat
   useEffect(() => {
     let live = true;
     void database.state.then((found) => live && settle(found));
+    const stopWatching = database.onDamaged(() => live && settle({ kind: 'damaged' }));
     return () => {
       live = false;
+      stopWatching();
     };
   }, [database, settle]);
   return [state, settle];
@@ -151,7 +153,8 @@ function ThemedApp({ container, database }: SabilotAppProps) {
   useStatusBar(dark);
   const [state, settle] = useDatabaseState(container, database);
   const onReady = useCallback((setUp: boolean) => settle({ kind: 'ready', setUp }), [settle]);
-  return <ViewTree key={dark ? 'dark' : 'light'} database={database} state={state} onReady={onReady} />;
+  // Damage found while the app runs closes every open page along with the home shell.
+  return <ViewTree key={`${dark ? 'dark' : 'light'}${state?.kind === 'damaged' ? ' damaged' : ''}`} database={database} state={state} onReady={onReady} />;
 }
 
 export interface SabilotAppProps {

@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 /** Where the pool's file header ends and the database's own bytes begin. */
 const poolHeaderSize = 4096;
 
-/** What to do with the pool's database file: read it, write garbage over its pages, or cut it in half. */
-type FileWork = 'read' | 'garbage' | 'cut';
+/** What to do with the pool's database file: read it, write garbage over its pages or over one of them, or cut it in half. */
+type FileWork = 'read' | 'garbage' | 'cut' | { readonly page: number; readonly pageSize: number };
 
 /**
  * Works on the app's database file as it lies in the private file system, independently of the app.
@@ -37,7 +37,8 @@ async function onPoolFile(page: Page, appUrl: string, work: FileWork): Promise<n
           if (work !== 'read') {
             const writable = await handle.createWritable({ keepExistingData: true });
             if (work === 'cut') await writable.truncate(headerSize + Math.floor(bytes.length / 2));
-            else await writable.write({ type: 'write', position: headerSize, data: new Uint8Array(bytes.length).fill(0x5a) });
+            else if (work === 'garbage') await writable.write({ type: 'write', position: headerSize, data: new Uint8Array(bytes.length).fill(0x5a) });
+            else await writable.write({ type: 'write', position: headerSize + (work.page - 1) * work.pageSize, data: new Uint8Array(work.pageSize).fill(0x5a) });
             await writable.close();
           }
           return bytes;
@@ -57,6 +58,16 @@ export async function damageAppDatabase(page: Page, appUrl: string, how: Exclude
   const bytes = await onPoolFile(page, appUrl, how);
   if (!bytes) throw new Error('no sabilot.sqlite in the private file system');
   return Buffer.from(bytes);
+}
+
+/** Writes garbage over a leaf page of `table` halfway through it, past the first pages that start-up reads. */
+export async function damageDeepInTable(page: Page, appUrl: string, table: string): Promise<void> {
+  const leaf = await readAppDatabase(page, appUrl, (db) => {
+    const leaves = db.prepare("SELECT pageno FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY pageno").all(table) as { pageno: number }[];
+    if (leaves.length < 3) throw new Error(`${table} holds too few pages to damage one deep inside`);
+    return { page: leaves[Math.floor(leaves.length / 2)]!.pageno, pageSize: db.pragma('page_size', { simple: true }) as number };
+  });
+  await onPoolFile(page, appUrl, leaf);
 }
 
 /** Reads the app's database file with SQLite in Node; see `onPoolFile`. */

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { noon, onboard, openApp, tabBar } from './app';
 import { readAppDatabase } from './app-database';
 import type { BrowserSession } from './browser';
@@ -58,3 +58,10 @@ export async function pickDay(page: Page, opener: Locator, day: number): Promise
 
 /** Reads the tables of the database file; the page is left elsewhere. */
 export const rows = <T>(page: Page, read: (db: Database.Database) => T): Promise<T> => readAppDatabase(page, appUrl, read);
+
+/** Taps above the top sheet once it has come in (its backdrop has dimmed the page), as a user dismisses it. */
+export async function tapOutside(page: Page): Promise<void> {
+  const backdrop = page.locator('.MuiBackdrop-root').last();
+  await expect.poll(() => backdrop.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  await page.mouse.click(200, 40);
+}

@@ -55,6 +55,8 @@ export abstract class _$AppDatabase extends StatementSet {
 
   constructor(private readonly _connection: LazyConnection) {
     super();
+    // A new file under the connection gets the schema steps again at its first statement.
+    _connection.onReopen(() => (this._tail = null));
   }
 
   private _descriptor<C extends ColumnSpecs>(Descriptor: TableDescriptorClass<C>): TableDescriptor<C> {

@@ -170,9 +170,9 @@ describe('NavigatorHost', () => {
   });
 
   it.each<[string, LayerKind, boolean, boolean]>([
-    ['a dismissible sheet closes on a tap outside', 'sheet', true, true],
+    ['a dismissible sheet closes on a tap outside once it has come in', 'sheet', true, true],
     ['a sheet that is not dismissible stays', 'sheet', false, false],
-    ['a dismissible dialog closes on a tap outside', 'dialog', true, true],
+    ['a dismissible dialog closes on a tap outside once it has come in', 'dialog', true, true],
     ['a dialog that is not dismissible stays', 'dialog', false, false],
   ])('%s', async (_, kind, dismissible, closes) => {
     const navigator = new AppNavigator(new MemoryHistory());
@@ -181,6 +181,11 @@ describe('NavigatorHost', () => {
     let settled = false;
     act(() => void navigator.push({ kind, dismissible, build: () => <p>nội dung</p> }).then(() => (settled = true)));
     await screen.findByText('nội dung');
+    // The second tap of a double tap on the opening button lands outside the layer as it rises.
+    await user.click(document.querySelector('.MuiBackdrop-root')!);
+    await tick();
+    expect(settled).toBe(false);
+    await waitFor(() => expect(navigator.layers()[0]!.entering).toBe(false));
     await user.click(document.querySelector('.MuiBackdrop-root')!);
     await tick();
     expect(settled).toBe(closes);

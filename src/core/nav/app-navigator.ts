@@ -24,6 +24,8 @@ export interface OpenLayer {
   readonly dismissible: boolean;
   readonly bare: boolean;
   readonly open: boolean;
+  /** Still coming in: a tap outside it belongs to the tap that opened it, and closes nothing. */
+  readonly entering: boolean;
   readonly content: ReactNode;
   readonly close: CloseLayer<never>;
 }
@@ -41,6 +43,14 @@ interface Entry {
   settle: (result: unknown) => void;
 }
 
+/** How a layer is opened: by whom, and what it waits for before it shows. */
+export interface PushOptions {
+  /** The opener (a screen's lazy opener): one tap of it opens one layer. */
+  readonly opener?: object;
+  /** The layer opens once this has settled, as a screen's code loads. */
+  readonly ready?: Promise<unknown>;
+}
+
 /**
  * The stack of layers above the root view. Each open layer has one history entry of its own,
  * so the browser's and the phone's back button closes the top layer; a layer closed by the app
@@ -55,13 +65,45 @@ export class AppNavigator {
   private _depth: number;
   /** A `history.go` back of ours has not landed yet: the history must not be touched meanwhile. */
   private _returning = false;
+  /** Opens waiting for their `ready`: the opener, and the layer it was opened from (0 for the root view). */
+  private readonly _waiting = new Set<{ opener: object; from: number }>();
 
   constructor(private readonly _history: HistoryPort = browserHistory) {
     this._depth = depthOf(_history.state);
   }
 
-  /** Opens a layer above the others; settles with its result when it closes, with none when it is dismissed. */
-  push<T>(layer: Layer<T>): Promise<T | undefined> {
+  /**
+   * Opens a layer above the others; settles with its result when it closes, with none when it is
+   * dismissed. One tap opens one layer: while an open by `opener` waits for `ready`, another open
+   * by it from the same layer is ignored and settles with none; the new layer, on top from then
+   * on, takes the taps, and while it comes in a tap outside it closes nothing.
+   */
+  async push<T>(layer: Layer<T>, { opener, ready }: PushOptions = {}): Promise<T | undefined> {
+    if (opener && ready) {
+      const from = this._entries.findLast((entry) => entry.layer.open)?.layer.id ?? 0;
+      for (const waiting of this._waiting) if (waiting.opener === opener && waiting.from === from) return undefined;
+      const waiting = { opener, from };
+      this._waiting.add(waiting);
+      try {
+        await ready;
+      } catch {
+        // A layer whose wait failed still opens, to say so.
+      } finally {
+        this._waiting.delete(waiting);
+      }
+    }
+    return this._open(layer);
+  }
+
+  /** The opening animation of the layer has ended. */
+  entered(id: number): void {
+    const entry = this._entries.find((candidate) => candidate.layer.id === id);
+    if (!entry?.layer.entering) return;
+    entry.layer = { ...entry.layer, entering: false };
+    this._changed();
+  }
+
+  private _open<T>(layer: Layer<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this._nextId++;
       const close: CloseLayer<T> = (result) => this._close(id, result);
@@ -71,6 +113,7 @@ export class AppNavigator {
         dismissible: layer.dismissible ?? false,
         bare: layer.bare ?? false,
         open: true,
+        entering: true,
         content: layer.build(close),
         close,
       };

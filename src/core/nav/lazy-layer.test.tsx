@@ -7,6 +7,20 @@ import { AppNavigator } from './app-navigator';
 import { chunkFailedMessage, lazyLayer, lazyTab, prefetchScreens, type LayerProps } from './lazy-layer';
 import { MemoryHistory } from './memory-history';
 import { NavigatorHost } from './navigator-host';
+import { cropPresets } from '../domain/crop-library';
+import { pickDate } from '../widgets/pick-date';
+import { openCareScheduleEditor } from '../../features/care/presentation/open-care-schedule-editor';
+import { openFinanceEditor } from '../../features/finance/presentation/open-finance-editor';
+import { openFlockDetail } from '../../features/flocks/presentation/open-flock-detail';
+import { openFlockEditor } from '../../features/flocks/presentation/open-flock-editor';
+import { openCropGuide } from '../../features/guide/presentation/open-guide-screen';
+import { openGrowthNoteSheet } from '../../features/log/presentation/open-growth-note-sheet';
+import { openQuickLog } from '../../features/log/presentation/open-quick-log';
+import { showAddPhotoSheet } from '../../features/photos/presentation/show-add-photo-sheet';
+import { openPlotDetail } from '../../features/plots/presentation/open-plot-detail';
+import { openPlotEditor } from '../../features/plots/presentation/open-plot-editor';
+import { openSuppliesScreen } from '../../features/supplies/presentation/open-supplies-screen';
+import { openWeightScreen } from '../../features/weight/presentation/open-weight-screen';
 
 afterEach(cleanup);
 
@@ -68,6 +82,59 @@ describe('lazyLayer', () => {
     act(() => next().resolve(Greeting));
     expect(await screen.findByRole('button', { name: 'Lan' })).toBeTruthy();
     expect(screen.queryByText(chunkFailedMessage)).toBeNull();
+  });
+});
+
+describe('one layer per tap', () => {
+  it('opens one layer for a burst of opens from one place, the same screen again from the layer above, and again once closed', async () => {
+    const { load, next } = controlledLoader<{ name: string } & LayerProps<string>>();
+    const openGreeting = lazyLayer({ kind: 'page', load });
+    const navigator = host();
+    const open = () => navigator.layers().filter((layer) => layer.open);
+    let ignored: Promise<string | undefined> | undefined;
+    act(() => {
+      void openGreeting(navigator, { name: 'Lan' });
+      ignored = openGreeting(navigator, { name: 'Minh' });
+    });
+    expect(await ignored).toBeUndefined();
+    act(() => next().resolve(Greeting));
+    await screen.findByRole('button', { name: 'Lan' });
+    expect(open()).toHaveLength(1);
+
+    // A page of the same screen opened from the one on top, as a guide links to another.
+    act(() => void openGreeting(navigator, { name: 'Minh' }));
+    await screen.findByRole('button', { name: 'Minh' });
+    expect(open()).toHaveLength(2);
+
+    act(() => open()[0]!.close());
+    await waitFor(() => expect(open()).toHaveLength(0));
+    act(() => void openGreeting(navigator, { name: 'Lan' }));
+    await waitFor(() => expect(open()).toHaveLength(1));
+  });
+
+  it.each<[string, (navigator: AppNavigator) => unknown]>([
+    ['the plot editor ("Thêm vào vườn", "Sửa", the empty garden)', (n) => openPlotEditor(n, { initialPreset: cropPresets[0] })],
+    ['the flock editor ("Thêm vào chuồng", "Sửa", the empty barn)', (n) => openFlockEditor(n)],
+    ['the care schedule editor ("Thêm lịch chăm sóc")', (n) => openCareScheduleEditor(n, 'plot', 1)],
+    ['the quick log ("Ghi việc")', (n) => openQuickLog(n)],
+    ['the weight screen ("Cân nặng")', (n) => openWeightScreen(n, 1, 'Đàn gà')],
+    ['the finance editor (the empty ledger)', (n) => openFinanceEditor(n)],
+    ['a plot page (a search row)', (n) => openPlotDetail(n, 1)],
+    ['a flock page (a search row)', (n) => openFlockDetail(n, 1)],
+    ['a crop guide (a guide row)', (n) => openCropGuide(n, cropPresets[0]!)],
+    ['the supplies screen (an overview tile)', (n) => openSuppliesScreen(n)],
+    ['the growth note sheet', (n) => openGrowthNoteSheet(n, null, 'plot', 1)],
+    ['the add-photo sheet', (n) => showAddPhotoSheet(n, { target: 'plot', targetId: 1 })],
+    ['the date picker', (n) => pickDate(n, new Date(2024, 2, 5), new Date(2024, 0, 1), new Date(2024, 11, 31))],
+  ])('a double tap opens %s once', async (_, openIt) => {
+    const navigator = new AppNavigator(new MemoryHistory());
+    const push = vi.spyOn(navigator, 'push');
+    openIt(navigator);
+    openIt(navigator);
+    let ignored = false;
+    void push.mock.results[1]!.value.then(() => (ignored = true));
+    await waitFor(() => expect(navigator.layers()).toHaveLength(1));
+    expect(ignored).toBe(true);
   });
 });
 

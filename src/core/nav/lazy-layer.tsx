@@ -129,15 +129,16 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: Chunk<P>; props:
  */
 export function lazyLayer<C extends LayerProps<never>>({ load, ...layer }: LazyLayerSpec<C>): LazyOpener<OwnProps<C>, ResultOf<C>> {
   const chunk = new Chunk(load);
-  return async (navigator, ...[props]) => {
-    // A quick load opens the layer with its content, so it slides in whole; a slow or failed one
-    // opens it at once with the spinner or the error.
-    await Promise.race([chunk.load().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, instantMs))]);
-    return navigator.push<ResultOf<C>>({
-      ...layer,
-      build: (close) => <ChunkView chunk={chunk} props={{ ...props, close } as unknown as C} />,
-    });
-  };
+  return (navigator, ...[props]) =>
+    navigator.push<ResultOf<C>>(
+      { ...layer, build: (close) => <ChunkView chunk={chunk} props={{ ...props, close } as unknown as C} /> },
+      {
+        opener: chunk,
+        // A quick load opens the layer with its content, so it slides in whole; a slow or failed
+        // one opens it at once with the spinner or the error.
+        ready: Promise.race([chunk.load().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, instantMs))]),
+      },
+    );
 }
 
 /** A tab page kept alive by the home shell: `active` is whether its tab is shown. */

@@ -27,7 +27,7 @@ export function NavigatorHost({ navigator, children }: { navigator: AppNavigator
     <NavigatorContext value={navigator}>
       {children}
       {layers.map((layer, depth) => (
-        <LayerView key={layer.id} layer={layer} depth={depth} onExited={() => navigator.remove(layer.id)} />
+        <LayerView key={layer.id} layer={layer} depth={depth} onEntered={() => navigator.entered(layer.id)} onExited={() => navigator.remove(layer.id)} />
       ))}
     </NavigatorContext>
   );
@@ -37,14 +37,19 @@ type SlideProps = TransitionProps & { children: ReactElement };
 const SlideFromEnd = (props: SlideProps) => <Slide direction="left" {...props} />;
 const SlideFromBelow = (props: SlideProps) => <Slide direction="up" {...props} />;
 
-function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number; onExited: () => void }) {
+function LayerView({ layer, depth, onEntered, onExited }: { layer: OpenLayer; depth: number; onEntered: () => void; onExited: () => void }) {
   // Stacked by depth, whatever the kind: the toolkit would put a sheet (drawer) under a page (modal).
   const stacking = { zIndex: (theme: Theme) => theme.zIndex.modal + depth };
-  // Escape stands for the back button; a tap outside or a drag only closes what is dismissible.
-  const onClose = (_: unknown, reason?: string) => {
-    if (reason === 'escapeKeyDown' || layer.dismissible) layer.close();
+  // Escape stands for the back button; a tap outside or a drag only closes what is dismissible,
+  // and only once it has come in: before, it is the second tap of the one that opened it.
+  const dismiss = () => {
+    if (layer.dismissible && !layer.entering) layer.close();
   };
-  const transition = { onExited };
+  const onClose = (_: unknown, reason?: string) => {
+    if (reason === 'escapeKeyDown') layer.close();
+    else dismiss();
+  };
+  const transition = { onEntered, onExited };
   // Each layer is named after its title (a `LayerTitle` in its content).
   const titleId = `layer-title-${layer.id}`;
   const content = <LayerTitleContext value={titleId}>{layer.content}</LayerTitleContext>;
@@ -97,21 +102,23 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
       paddingBottom: 'env(safe-area-inset-bottom)',
     },
   };
+  // A drawer shown as it mounts does not slide in: the sheet has entered once its backdrop has faded in.
+  const sheetSlots = { transition: { onExited }, paper, backdrop: { onEntered } };
   return layer.dismissible ? (
     <SwipeableDrawer
       anchor="bottom"
       open={layer.open}
       sx={stacking}
-      onClose={() => layer.close()}
+      onClose={dismiss}
       // A sheet only ever opens through the navigator, never by a swipe.
       onOpen={() => undefined}
       disableSwipeToOpen
-      slotProps={{ transition, paper }}
+      slotProps={sheetSlots}
     >
       {content}
     </SwipeableDrawer>
   ) : (
-    <Drawer anchor="bottom" open={layer.open} onClose={onClose} sx={stacking} slotProps={{ transition, paper }}>
+    <Drawer anchor="bottom" open={layer.open} onClose={onClose} sx={stacking} slotProps={sheetSlots}>
       {content}
     </Drawer>
   );

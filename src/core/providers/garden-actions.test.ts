@@ -7,8 +7,10 @@ import * as data from './data-providers';
 import { GardenActions, gardenActionsProvider } from './garden-actions';
 import {
   careRepositoryProvider, financeRepositoryProvider, flockRepositoryProvider, logRepositoryProvider, photoRepositoryProvider,
-  plotRepositoryProvider, supplyRepositoryProvider,
+  photoServiceProvider, plotRepositoryProvider, supplyRepositoryProvider,
 } from './repository-providers';
+import { joinPath } from '../platform/file-store';
+import { photosDirOf } from '../util/photo-files';
 import { codeOf, valueOf } from '../result/testing';
 import { targetRef } from './target-ref';
 import { readTodaySnapshot, saveTodaySnapshot } from '../../features/today/presentation/today-snapshot';
@@ -200,6 +202,17 @@ describe('GardenActions writes', () => {
     const [entry] = await c.queryClient.fetchQuery(data.photosProvider(c, ref));
     expect((await actions.deletePhoto(ref, entry!.id)).ok).toBe(true);
     expect(await cover()).toBeNull();
+  });
+
+  it('keeps no file of a photo whose entry could not be written', async () => {
+    const { plotId } = await garden();
+    const { files } = c.store.get(photoServiceProvider);
+    const path = joinPath(photosDirOf(files), 'img_1.jpg');
+    await files.makeDirs(photosDirOf(files));
+    await files.create(path, new Blob(['jpeg']));
+    const photo = { targetType: 'plot' as const, targetId: plotId, path, takenAt: new Date(Number.NaN), caption: '' };
+    expect(codeOf(await actions.addPhoto(photo, false))).toBe('photo.add');
+    expect(await files.stat(path)).toBeNull();
   });
 
   it('rain skip marks only pending waterings and never unticks one done meanwhile', async () => {

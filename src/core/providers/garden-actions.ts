@@ -296,24 +296,23 @@ export class GardenActions {
     return ref.type === 'plot' ? this._plots.setCoverPhoto(ref.id, path) : this._flocks.setCoverPhoto(ref.id, path);
   }
 
-  /** Adds a photo and, on request, makes it the cover; a photo that was not added never becomes the cover. */
+  /**
+   * Adds a freshly picked photo and, on request, makes it the cover; a photo that was not added
+   * never becomes the cover, and its file is not kept.
+   */
   async addPhoto(input: PhotoEntryInput, asCover: boolean): Promise<Result<unknown>> {
     const ref = targetRef(input.targetType, input.targetId);
     const added = await this._photo.add(input);
+    if (!added.ok) await this._c.store.get(repos.photoServiceProvider).deleteFileIfExists(input.path);
     const covered = added.ok && asCover ? await this._setCover(ref, input.path) : added;
     await this._reload([...(asCover && added.ok ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
     return covered;
   }
 
-  /** Deletes a photo; when it was the target's cover, the cover is cleared. */
+  /** Deletes a photo with its file; when it was the target's cover, the cover goes with it. */
   async deletePhoto(ref: TargetRef, photoId: number): Promise<Result<unknown>> {
     const deleted = await this._photo.delete(photoId);
-    let coverCleared = false;
-    if (deleted.ok) {
-      const target = ref.type === 'plot' ? await this._plots.byId(ref.id) : await this._flocks.byId(ref.id);
-      if (target.ok && target.value.coverPhoto === deleted.value) coverCleared = (await this._setCover(ref, null)).ok;
-    }
-    await this._reload([...(coverCleared ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
+    await this._reload([...(deleted.ok ? this._coverSet(ref) : []), member(data.photosProvider, ref)]);
     return deleted;
   }
 

@@ -42,18 +42,23 @@ export async function deleteTarget(
   await removeFiles(photos, unreferenced);
 }
 
-/** Deletes the row with `id` of `table`, then the file that `pathOf` names when nothing else does. */
+/**
+ * Deletes the row with `id` of `table`, with what `alongside` changes in the same transaction,
+ * then the file that `pathOf` names when nothing else does.
+ */
 export async function deleteRowWithFile<C extends ColumnSpecs>(
   db: AppDatabase,
   photos: PhotoFileRemover,
   table: TableDescriptor<C> & { readonly id: GeneratedColumn<number> },
   id: number,
   pathOf: (row: RowRecord<C>) => string | null,
+  alongside?: (tx: StatementSet, row: RowRecord<C>) => Promise<unknown>,
 ): Promise<string | null> {
   const { path, unreferenced } = await db.transaction(async (tx) => {
     const row = await tx.selectSingle(table, eq(table.id, id));
     if (!row) return { path: null, unreferenced: [] };
     await tx.delete(table, eq(table.id, id));
+    await alongside?.(tx, row);
     const path = pathOf(row);
     return { path, unreferenced: await unreferencedPaths(db, tx, [path]) };
   });

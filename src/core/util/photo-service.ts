@@ -71,14 +71,22 @@ export class PhotoService implements PhotoFileRemover {
     }
   }
 
-  /** Writes through `write` to "img_" + milliseconds + extension, the first such name not yet taken. */
+  /**
+   * Writes through `write` to "img_" + milliseconds + extension, the first such name not yet
+   * taken. A write that fails, as on a full phone, leaves no file, not even an empty one.
+   */
   private _storeFresh(dir: string, extension: string, write: (path: string) => Promise<void>): Promise<string> {
     const stored = this._stores.then(async () => {
       await this.files.makeDirs(dir);
       for (let ms = this._clock(); ; ms++) {
         const path = joinPath(dir, `img_${ms}${extension}`);
         if ((await this.files.stat(path)) !== null) continue;
-        await write(path);
+        try {
+          await write(path);
+        } catch (error) {
+          await this.files.remove(path).catch(() => {});
+          throw error;
+        }
         return path;
       }
     });

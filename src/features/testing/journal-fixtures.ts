@@ -1,6 +1,7 @@
 // Test-only: a garden to keep a journal of, and a photo picker that always hands an image over.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { capStorage } from '../../core/db/testing';
 import { nodeFileStore } from '../../core/platform/node-file-store';
@@ -9,6 +10,7 @@ import type { TestContainer } from '../../core/providers/testing';
 import type { CareTarget } from '../../core/domain/care-vocabulary';
 import { DatabaseError } from '../../core/result/app-error';
 import type { Result } from '../../core/result/result';
+import { photosDirOf } from '../../core/util/photo-files';
 import { PhotoService } from '../../core/util/photo-service';
 import type { LogEntryInput } from '../log/domain/log-entry';
 
@@ -22,6 +24,29 @@ export function pickingPhotos(c: TestContainer): { picks: number; sources: ('cam
   };
   c.store.set(photoServiceProvider, new PhotoService(files, picker, () => clock++));
   return counter;
+}
+
+/**
+ * Every pick fails as a phone's does: an image the browser cannot decode, or one whose file the
+ * full storage cuts off after creating it empty. `photoFiles` lists what is left in the photos folder.
+ */
+export function failingPicks(c: TestContainer, failure: 'undecodable' | 'storageFull'): { photoFiles: () => Promise<string[]> } {
+  const files = nodeFileStore(mkdtempSync(join(tmpdir(), 'journal-')));
+  const store = {
+    ...files,
+    async create(path: string, data: Blob) {
+      await files.create(path, new Blob([]));
+      if (data.size > 0) throw new DOMException('No space available for this operation', 'QuotaExceededError');
+    },
+  };
+  const picker = {
+    pick: async () => {
+      if (failure === 'undecodable') throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+      return { name: 'anh.jpg', data: new Blob(['jpeg']) };
+    },
+  };
+  c.store.set(photoServiceProvider, new PhotoService(store, picker, () => 1_700_000_000_000));
+  return { photoFiles: async () => (await readdir(photosDirOf(files)).catch(() => [])) };
 }
 
 const must = <T>(result: { ok: true; value: T } | { ok: false }): T => {

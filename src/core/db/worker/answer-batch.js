@@ -43,6 +43,12 @@ export function plainFailure(/** @type {unknown} */ caught, storageFull = false)
   return storageFull ? { ...plain, storageFull } : plain;
 }
 
+/** SQLite's codes, extended ones included, for a file that is damaged or is no database. */
+const damageCode = /^SQLITE_(CORRUPT|NOTADB)/;
+
+/** Whether a failure says the file is damaged. @param {SqlFailure} failure */
+export const isDamageFailure = (failure) => damageCode.test(failure.code ?? '');
+
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
 const isSafeRowid = (/** @type {number | bigint} */ rowid) =>
@@ -56,6 +62,8 @@ const noParams = [];
  * fails answers with its error and the next ones still run, except inside a transaction: there the
  * first failure ends it, every later statement of it fails without running, and its commit is
  * refused, so a transaction that SQLite ended by itself can never go on as separate writes.
+ * A statement that finds the file damaged ends the connection's use: every later one fails
+ * with that failure without running, so nothing more is written to the damaged file.
  * @param {SqlEngine} engine
  * @returns {(batch: import('../protocol').SqlBatch) => import('../protocol').SqlAnswers}
  */
@@ -67,6 +75,8 @@ export function batchAnswerer(engine) {
   /** @type {SqlFailure | null} */
   let failure = null;
   let endedBySqlite = false;
+  /** @type {SqlFailure | null} */
+  let damage = null;
 
   const endTransaction = () => {
     openTx = 0;
@@ -141,6 +151,11 @@ export function batchAnswerer(engine) {
       const paramCount = /** @type {number} */ (batch.paramCounts[index]);
       const params = paramCount === 0 ? noParams : /** @type {SqlValue[]} */ (batch.params.slice(offset, offset + paramCount));
       offset += paramCount;
+      // Only the transaction open at the damage may end, and it is refused and undone.
+      if (damage && !((op === 'commit' || op === 'rollback') && tx !== 0 && tx === openTx)) {
+        errors[index] = damage;
+        continue;
+      }
       try {
         if (tx !== 0 && op !== 'begin' && op !== 'commit' && op !== 'rollback') {
           if (tx === failedTx) throw abortedBy(tx);
@@ -182,6 +197,7 @@ export function batchAnswerer(engine) {
       } catch (caught) {
         const answer = caught instanceof WorkerFailure ? plainFailure(caught, caught.storageFull) : engine.failure(caught);
         errors[index] = answer;
+        if (isDamageFailure(answer)) damage = answer;
         if (tx !== 0 && failedTx !== tx && op !== 'commit' && op !== 'rollback') {
           failedTx = tx;
           failure = answer;

@@ -31,6 +31,7 @@ function fakeEngine() {
         open = false;
         throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
       }
+      if (sql === 'DAMAGED') throw Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT_INDEX' });
       if (sql === 'BAD') throw Object.assign(new Error('FOREIGN KEY constraint failed'), { code: 'SQLITE_CONSTRAINT' });
       return { changes: 1, lastInsertRowid: sql === 'UNSAFE' ? BigInt(Number.MAX_SAFE_INTEGER) + 1n : 7n };
     },
@@ -98,6 +99,26 @@ describe('a transaction that meets an error', () => {
     const answers = answer(batchOf([[{ op: 'begin' }, 2], [run('c'), 2], [{ op: 'commit' }, 2], [run('late'), 2], [run('late'), 1]]));
     expect(codes(answers, 5)).toEqual(['ok', 'ok', 'ok', workerCodes.aborted, workerCodes.aborted]);
     expect(ran.slice(-3)).toEqual(['BEGIN', 'c', 'COMMIT']);
+  });
+});
+
+describe('a file found damaged', () => {
+  const damaged = 'SQLITE_CORRUPT_INDEX';
+  it.each([
+    [
+      'inside a transaction', [[{ op: 'begin' }, 1], [run('DAMAGED'), 1], [run('b'), 1], [{ op: 'commit' }, 1], [run('outside'), 0]],
+      ['ok', damaged, damaged, workerCodes.aborted, damaged], ['BEGIN', 'DAMAGED', 'ROLLBACK'],
+    ],
+    [
+      'on its own', [[run('DAMAGED'), 0], [{ op: 'begin' }, 2], [run('b'), 2], [{ op: 'commit' }, 2], [run('outside'), 0]],
+      [damaged, damaged, damaged, damaged, damaged], ['DAMAGED'],
+    ],
+  ] as const)('%s fails every later statement with the damage, without running it, so nothing more is written', (_, requests, expected, ran) => {
+    const fake = fakeEngine();
+    const answer = batchAnswerer(fake.engine);
+    expect(codes(answer(batchOf(requests)), requests.length)).toEqual(expected);
+    expect(codes(answer(batchOf([[run('next'), 0]])), 1)).toEqual([damaged]);
+    expect(fake.ran).toEqual(ran);
   });
 });
 

@@ -1,22 +1,7 @@
 import type { Result } from '../../../core/result';
 import { userMessage } from '../../../core/result/app-error';
+import { unreadablePhotoMessage } from '../../../core/util/photo-pick';
 import type { PhotoService } from '../../../core/util/photo-service';
-
-/** What the AI screens say when a photo cannot be picked or read. */
-export const unreadablePhotoMessage = 'Không đọc được ảnh này. Thử ảnh khác nhé.';
-
-/** How a pick ended: a temporary file, a cancel, or a photo that could not be taken in. */
-export type PhotoPick = { readonly path: string } | 'cancelled' | 'unreadable';
-
-/** Picks a photo into the temporary folder; a picture that cannot be decoded or written is `unreadable`. */
-export async function pickTempPhoto(photos: Pick<PhotoService, 'pickTemp'>, camera: boolean): Promise<PhotoPick> {
-  try {
-    const path = await photos.pickTemp(camera);
-    return path === null ? 'cancelled' : { path };
-  } catch {
-    return 'unreadable';
-  }
-}
 
 /** An answer of the AI chain, or the one line that tells its failure. */
 export type AiOutcome<T> = { readonly result: T } | { readonly error: string };

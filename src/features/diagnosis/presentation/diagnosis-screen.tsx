@@ -17,7 +17,8 @@ import { useShown } from '../../../core/widgets/use-shown';
 import type { DiagnosisResult } from '../domain/diagnosis-result';
 import type { DiagnosisSubject } from '../domain/diagnosis-subject';
 import { AiErrorBox } from './ai-error-box';
-import { askAboutPhoto, pickTempPhoto, unreadablePhotoMessage } from './ai-photo';
+import { pickPhoto } from '../../../core/util/photo-pick';
+import { askAboutPhoto } from './ai-photo';
 import { chooseInSheet } from './diagnosis-choice-sheet';
 import { DiagnosisHistory } from './diagnosis-history';
 import { PhotoArea, SubjectToggle, TargetCard } from './diagnosis-inputs';
@@ -85,9 +86,9 @@ export function DiagnosisScreen({ close }: LayerProps<void>) {
   const openImageSource = async () => {
     const camera = await chooseSource(navigator);
     if (camera === undefined) return;
-    const picked = await pickTempPhoto(photos, camera);
+    const picked = await pickPhoto(() => photos.pickTemp(camera));
     if (!shown() || picked === 'cancelled') return;
-    if (picked === 'unreadable') return fail(unreadablePhotoMessage);
+    if ('failure' in picked) return fail(picked.failure);
     setPhoto({ path: picked.path, kept: false, pick: ++currentPick.current });
     setResult(null);
     setError(null);

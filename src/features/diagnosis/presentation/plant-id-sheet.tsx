@@ -22,7 +22,8 @@ import { StoredImage } from '../../../core/widgets/stored-image';
 import { useShown } from '../../../core/widgets/use-shown';
 import type { PlantIdResult } from '../domain/plant-id-result';
 import { AiErrorBox } from './ai-error-box';
-import { askAboutPhoto, pickTempPhoto, unreadablePhotoMessage } from './ai-photo';
+import { pickPhoto } from '../../../core/util/photo-pick';
+import { askAboutPhoto } from './ai-photo';
 import { ConfidenceBar } from './confidence-bar';
 import { confidencePercent } from './plant-id-percent';
 import { LayerTitle } from '../../../core/nav/layer-title';
@@ -82,9 +83,9 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
   };
 
   const pick = async (camera: boolean) => {
-    const picked = await pickTempPhoto(photos, camera);
+    const picked = await pickPhoto(() => photos.pickTemp(camera));
     if (!shown() || picked === 'cancelled') return;
-    if (picked === 'unreadable') return showSnack(unreadablePhotoMessage, { tone: 'danger' });
+    if ('failure' in picked) return showSnack(picked.failure, { tone: 'danger' });
     setImage(picked.path);
     void identify(picked.path);
   };

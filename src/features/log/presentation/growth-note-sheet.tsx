@@ -20,6 +20,8 @@ import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { StoredImage } from '../../../core/widgets/stored-image';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import { useShown } from '../../../core/widgets/use-shown';
+import { useSnack } from '../../../core/widgets/snack-host';
+import { pickPhoto } from '../../../core/util/photo-pick';
 import { BrokenImage } from '../../photos/presentation/broken-image';
 import { chooseSource } from '../../photos/presentation/photo-source';
 import { PlotStage, plotStageLabel } from '../../plots/domain/plot';
@@ -41,6 +43,7 @@ export function GrowthNoteSheet({ currentStage, targetType, targetId, close }: G
   const navigator = useNavigator();
   const shown = useShown();
   const form = useFormSave();
+  const showSnack = useSnack();
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<string | null>(null);
   const [stage, setStage] = useState(currentStage);
@@ -51,16 +54,16 @@ export function GrowthNoteSheet({ currentStage, targetType, targetId, close }: G
   const hasEntry = note.trim() !== '' || photo !== null;
   const canSave = hasEntry || stageChanged;
 
-  const pickPhoto = async () => {
+  const addPhoto = async () => {
     const fromCamera = await chooseSource(navigator);
     if (fromCamera === undefined || !shown()) return;
     setPicking(true);
-    try {
-      const path = await store.get(photoServiceProvider).pick(fromCamera);
-      if (path && shown()) setPhoto(path);
-    } finally {
-      if (shown()) setPicking(false);
-    }
+    const picked = await pickPhoto(() => store.get(photoServiceProvider).pick(fromCamera));
+    if (!shown()) return;
+    setPicking(false);
+    if (picked === 'cancelled') return;
+    if ('failure' in picked) showSnack(picked.failure, { tone: 'danger' });
+    else setPhoto(picked.path);
   };
 
   const write = async (): Promise<Result<unknown>> => {
@@ -97,7 +100,7 @@ export function GrowthNoteSheet({ currentStage, targetType, targetId, close }: G
         </Box>
       )}
       {photo === null ? (
-        <AppButton label="Thêm ảnh" variant="secondary" icon={AddAPhotoOutlined} fullWidth busy={picking} onPress={() => void pickPhoto()} />
+        <AppButton label="Thêm ảnh" variant="secondary" icon={AddAPhotoOutlined} fullWidth busy={picking} onPress={() => void addPhoto()} />
       ) : (
         <Box sx={{ position: 'relative', height: 180, borderRadius: '20px', overflow: 'hidden' }}>
           <StoredImage path={photo} alt="Ảnh đã chọn" height={180} decodeHeight={540} reader={store.get(photoServiceProvider)} fallback={<BrokenImage height={180} />} />

@@ -6,7 +6,7 @@ import type { Result } from '../../../core/result/result';
 import { failedWrite } from '../../../core/result/testing';
 import type { TestContainer } from '../../../core/providers/testing';
 import { eachTestContainer, renderInApp } from '../../testing/app-harness';
-import { addFlock, addLogEntry, addPhotoEntry, addPlot, pickingPhotos, storedPhotos, storedPlot } from '../../testing/journal-fixtures';
+import { addFlock, addLogEntry, addPhotoEntry, addPlot, failingPicks, pickingPhotos, storedLogs, storedPhotos, storedPlot } from '../../testing/journal-fixtures';
 import { TargetTimeline } from './target-timeline';
 
 let c: TestContainer;
@@ -111,5 +111,23 @@ describe('target timeline', () => {
     expect(screen.getByRole('button', { name: 'Chọn từ thư viện' })).toBeTruthy();
     expect(addPhoto).toHaveBeenCalledTimes(1);
     addPhoto.mockRestore();
+  });
+
+  it.each([
+    ['the add-photo sheet', 'undecodable', 'Thêm ảnh tiến trình', 'Không đọc được ảnh này. Thử ảnh khác nhé.'],
+    ['the add-photo sheet', 'storageFull', 'Thêm ảnh tiến trình', 'Bộ nhớ điện thoại đã đầy. Hãy xoá bớt ảnh hoặc ứng dụng khác rồi thử lại.'],
+    ['the growth note sheet', 'undecodable', 'Ghi nhật ký phát triển', 'Không đọc được ảnh này. Thử ảnh khác nhé.'],
+    ['the growth note sheet', 'storageFull', 'Ghi nhật ký phát triển', 'Bộ nhớ điện thoại đã đầy. Hãy xoá bớt ảnh hoặc ứng dụng khác rồi thử lại.'],
+  ] as const)('%s says why a photo that is %s cannot be taken, stays open and leaves no file', async (_, failure, opener, message) => {
+    const { photoFiles } = failingPicks(c, failure);
+    const plot = await addPlot(c);
+    renderInApp(<TargetTimeline targetType="plot" targetId={plot} />, c);
+    fireEvent.click(await screen.findByRole('button', { name: opener }));
+    if (opener === 'Ghi nhật ký phát triển') fireEvent.click(await screen.findByRole('button', { name: 'Thêm ảnh' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Chọn từ thư viện' }));
+    await screen.findByText(message);
+    await screen.findByRole('button', { name: opener === 'Ghi nhật ký phát triển' ? 'Lưu nhật ký' : 'Chọn từ thư viện' });
+    expect(await photoFiles()).toEqual([]);
+    expect([await storedPhotos(c), await storedLogs(c)]).toEqual([[], []]);
   });
 });

@@ -7,6 +7,13 @@ import { referencedPhotoPaths } from '../../../core/util/photo-references';
 import { brokenDatabase, insertFlock, insertPlot, recordingRemover } from '../../testing/garden-rows';
 import type { PhotoEntryInput } from '../domain/photo-entry';
 import { PhotoRepositoryImpl } from './photo-repository-impl';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { joinPath } from '../../../core/platform/file-store';
+import { nodeFileStore } from '../../../core/platform/node-file-store';
+import { photosDirOf } from '../../../core/util/photo-files';
+import { PhotoService } from '../../../core/util/photo-service';
 
 const photo = (targetType: 'plot' | 'flock', targetId: number, takenAt: number, path = `/d/photos/${targetType}-${takenAt}.jpg`): PhotoEntryInput =>
   ({ targetType, targetId, path, takenAt: new Date(takenAt), caption: '' });
@@ -48,8 +55,8 @@ describe('PhotoRepositoryImpl.delete', () => {
 
   it.each([
     ['a journal entry', (path: string) => t.db.insert(t.db.logEntries, LogEntriesCompanion.insert({ targetType: 'plot', targetId: 1, action: 'ghi_chu', timestamp: 1, photo: present(path) }))],
-    ['a plot cover', (path: string) => insertPlot(t.db, { coverPhoto: path })],
-    ['a flock cover', (path: string) => insertFlock(t.db, { coverPhoto: path })],
+    ['another plot’s cover', async (path: string) => (await insertPlot(t.db), insertPlot(t.db, { coverPhoto: path }))],
+    ['a flock’s cover', (path: string) => insertFlock(t.db, { coverPhoto: path })],
     ['another photo entry', (path: string) => repo.add(photo('flock', 3, 5, path))],
     ['a diagnosis', (path: string) => t.db.insert(t.db.diagnosisEntries, DiagnosisEntriesCompanion.insert({ subjectKind: 'cay', imagePath: path, disease: 'Nấm', confidence: 70, createdAt: 1 }))],
   ])('keeps the file while %s names it; that record keeps its path', async (_, other) => {
@@ -58,6 +65,22 @@ describe('PhotoRepositoryImpl.delete', () => {
     value(await repo.delete(id));
     expect(remover.events).toEqual([]);
     expect((await referencedPhotoPaths(t.db)).has('/d/photos/plot-10.jpg')).toBe(true);
+  });
+
+  it.each(['plot', 'flock'] as const)('deleting the photo that is its %s’s cover clears the cover and removes the file', async (type) => {
+    const files = nodeFileStore(mkdtempSync(join(tmpdir(), 'sabilot-files-')));
+    const repository = new PhotoRepositoryImpl(t.db, new PhotoService(files, { pick: async () => null }, () => 1));
+    const path = joinPath(photosDirOf(files), 'img_1.jpg');
+    await files.makeDirs(photosDirOf(files));
+    await files.create(path, new Blob(['jpeg']));
+    const target = type === 'plot' ? await insertPlot(t.db, { coverPhoto: path }) : await insertFlock(t.db, { coverPhoto: path });
+    const id = value(await repository.add(photo(type, target, 10, path)));
+
+    expect(value(await repository.delete(id))).toBe(path);
+
+    const covers = type === 'plot' ? await t.db.select(t.db.plots) : await t.db.select(t.db.flocks);
+    expect(covers.map((row) => row.coverPhoto)).toEqual([null]);
+    expect(await files.stat(path)).toBeNull();
   });
 
   it('deleting a missing id succeeds and touches no file', async () => {

@@ -1,5 +1,7 @@
 import { CareTarget } from '../../../core/domain/care-vocabulary';
-import { desc, PhotoEntriesCompanion, present, type AppDatabase, type Expression, type PhotoEntryRow } from '../../../core/db';
+import {
+  and, desc, eq, FlocksCompanion, PhotoEntriesCompanion, PlotsCompanion, present, type AppDatabase, type Expression, type PhotoEntryRow, type StatementSet,
+} from '../../../core/db';
 import { guard, type Result } from '../../../core/result';
 import { deleteRowWithFile } from '../../../core/util/deletes-with-files';
 import type { PhotoFileRemover } from '../../../core/util/photo-files';
@@ -32,8 +34,17 @@ export class PhotoRepositoryImpl implements PhotoRepository {
     return guard('photo.add', () => this._db.insert(this._db.photoEntries, companion));
   }
 
+  /** Deletes the photo and its file; a photo that was its target's cover leaves it without one. */
   delete(id: number): Promise<Result<string | null>> {
-    return guard('photo.delete', () => deleteRowWithFile(this._db, this._photos, this._db.photoEntries, id, (row) => row.path));
+    return guard('photo.delete', () =>
+      deleteRowWithFile(this._db, this._photos, this._db.photoEntries, id, (row) => row.path, (tx, row) => this._clearCover(tx, row)));
+  }
+
+  private _clearCover(tx: StatementSet, { targetType, targetId, path }: PhotoEntryRow): Promise<number> {
+    const { plots, flocks } = this._db;
+    return targetType === 'flock'
+      ? tx.update(flocks, new FlocksCompanion({ coverPhoto: present(null) }), and(eq(flocks.id, targetId), eq(flocks.coverPhoto, path)))
+      : tx.update(plots, new PlotsCompanion({ coverPhoto: present(null) }), and(eq(plots.id, targetId), eq(plots.coverPhoto, path)));
   }
 
   private async _newest(where?: Expression): Promise<PhotoEntry[]> {

@@ -4,7 +4,8 @@ import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
 import { useSnack } from '../../../core/widgets/snack-host';
-import { dataErrorMessage, userMessage } from '../../../core/result/app-error';
+import { userMessage } from '../../../core/result/app-error';
+import { pickPhoto } from '../../../core/util/photo-pick';
 import { useShown } from '../../../core/widgets/use-shown';
 import { PhotoSourceRows } from './photo-source';
 
@@ -17,7 +18,8 @@ export interface AddPhotoSheetProps {
 
 /**
  * Picks one photo and records it. The sheet stays, taking no taps, while the photo is picked
- * and written; a cancelled pick closes it, a failed one keeps it with the data error message.
+ * and written; a cancelled pick closes it, a failed one keeps it and says why: a photo that
+ * cannot be decoded, a full phone, or the write's own error.
  */
 export function AddPhotoSheet({ target, targetId, asCover, caption, close }: AddPhotoSheetProps & LayerProps<void>) {
   const { store } = useContainer();
@@ -27,21 +29,20 @@ export function AddPhotoSheet({ target, targetId, asCover, caption, close }: Add
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
+  /** The message of a failure; null once the photo is added or the pick cancelled. */
+  const pickAndAdd = async (fromCamera: boolean): Promise<string | null> => {
+    const picked = await pickPhoto(() => store.get(photoServiceProvider).pick(fromCamera));
+    if (picked === 'cancelled') return null;
+    if ('failure' in picked) return picked.failure;
+    const added = await actions.addPhoto({ targetType: target, targetId, path: picked.path, takenAt: new Date(), caption }, asCover);
+    return added.ok ? null : userMessage(added.error);
+  };
+
   const add = async (fromCamera: boolean) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    // The message of a failure; null once the photo is added or the pick cancelled.
-    let failure: string | null = dataErrorMessage;
-    try {
-      const path = await store.get(photoServiceProvider).pick(fromCamera);
-      const added = path === null ? null : await actions.addPhoto({ targetType: target, targetId, path, takenAt: new Date(), caption }, asCover);
-      failure = added === null || added.ok ? null : userMessage(added.error);
-    } catch {
-      // A pick or a file that fails keeps the data error message.
-    } finally {
-      running.current = false;
-    }
+    const failure = await pickAndAdd(fromCamera).finally(() => (running.current = false));
     if (!shown()) return;
     setBusy(false);
     if (failure !== null) showSnack(failure, { tone: 'danger' });

@@ -1,10 +1,10 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../core/db/app-database';
 import { openNodeWorker } from '../../../core/db/connection/node-connection';
-import { PlotsCompanion, present } from '../../../core/db';
+import { PlotsCompanion, present, presentAll } from '../../../core/db';
 import { StartUpDatabase, type DatabaseFile } from './start-up-database';
 
 const folders: string[] = [];
@@ -94,5 +94,44 @@ describe('a held opening', () => {
     startUp.startAnew();
     await addPlot(db);
     expect(await db.select(db.plots)).toHaveLength(1);
+  });
+});
+
+describe('damage met after start', () => {
+  /** An app's file whose plots fill many pages, one of them, deep in the table, overwritten with garbage. */
+  async function deeplyDamagedFile(): Promise<string> {
+    const path = newPath();
+    const { startUp, db } = start(path, false);
+    await db.transaction(async (tx) => {
+      await Promise.all(Array.from({ length: 2000 }, (_, i) => tx.insert(db.plots, new PlotsCompanion(presentAll({
+        name: `Luống ${i}`, kind: 'Cà chua', sowingDate: '2024-03-05', note: 'Tưới đẫm gốc buổi sáng.', createdAt: i,
+      })))));
+    });
+    await startUp.connection.close();
+    const pageSize = 4096;
+    const pages = statSync(path).size / pageSize;
+    const file = openSync(path, 'r+');
+    writeSync(file, Buffer.alloc(pageSize, 0x5a), 0, pageSize, (pages - 3) * pageSize);
+    closeSync(file);
+    return path;
+  }
+
+  it('is told once, writes nothing more to the file, and gives way to a new file when the user starts anew', async () => {
+    const path = await deeplyDamagedFile();
+    const { startUp, db } = start(path, true);
+    let told = 0;
+    startUp.onDamaged(() => told++);
+    expect(await startUp.state).toEqual({ kind: 'ready', setUp: true });
+
+    await expect(db.select(db.plots)).rejects.toMatchObject({ code: expect.stringMatching(/^SQLITE_CORRUPT/) });
+    const damaged = readFileSync(path);
+    await expect(addPlot(db)).rejects.toBeTruthy();
+    await expect(db.select(db.flocks)).rejects.toBeTruthy();
+    expect(told).toBe(1);
+    expect(readFileSync(path)).toEqual(damaged);
+
+    startUp.startAnew();
+    await addPlot(db);
+    expect((await db.select(db.plots)).map((row) => row.name)).toEqual(['Luống cà']);
   });
 });

@@ -44,7 +44,9 @@ async function inspect(connection: SqlConnection, onboarded: Promise<boolean>): 
  * The app's connection, which looks at the file when it opens, before the database object's
  * schema steps run. A damaged file, or a missing one in an app that was set up, holds the opening,
  * and every statement with it, until the user decides: nothing is written before that.
- * The opening starts at once, in parallel with the rest of start-up.
+ * The opening starts at once, in parallel with the rest of start-up. Damage that a statement
+ * meets later, deeper in the file, is told to `onDamaged` listeners; the worker then runs nothing
+ * more, and the file gives way to a new one when the user decides.
  */
 export class StartUpDatabase {
   readonly connection: LazyConnection;
@@ -52,11 +54,14 @@ export class StartUpDatabase {
   private _open: SqlConnection | null = null;
   private _goOn!: () => void;
   private readonly _decided = new Promise<void>((resolve) => (this._goOn = resolve));
+  private _damagedLater = false;
+  private readonly _damageListeners = new Set<() => void>();
 
   constructor(private readonly _file: DatabaseFile, onboarded: Promise<boolean>) {
     let report!: (state: DatabaseState) => void;
     this.state = new Promise((resolve) => (report = resolve));
     this.connection = new LazyConnection(async () => {
+      if (this._damagedLater) return this._replaceDamaged();
       let state: DatabaseState;
       try {
         this._open = await _file.open();
@@ -70,16 +75,46 @@ export class StartUpDatabase {
         state = { kind: 'damaged' };
       }
       report(state);
-      if (state.kind === 'ready') return this._open!;
+      if (state.kind === 'ready') return this._watched(this._open!);
       await this._decided;
       if (state.kind === 'damaged') {
         await this._letGo();
         await _file.remove();
         this._open = await _file.open();
       }
-      return this._open!;
+      return this._watched(this._open!);
     });
     void this.connection.open().catch(() => {});
+  }
+
+  /** Tells `listener` when a statement finds the file damaged after start. */
+  onDamaged(listener: () => void): () => void {
+    this._damageListeners.add(listener);
+    return () => this._damageListeners.delete(listener);
+  }
+
+  /** The app's statements, watched for a damage answer. */
+  private _watched(channel: SqlConnection): SqlConnection {
+    return {
+      send: (request, tx) =>
+        channel.send(request, tx).catch((error: unknown) => {
+          if (isDamage(error) && !this._damagedLater) {
+            this._damagedLater = true;
+            for (const listener of this._damageListeners) listener();
+          }
+          throw error;
+        }),
+      close: () => channel.close(),
+    };
+  }
+
+  /** The file found damaged after start gives way to a new one, which the schema steps then fill. */
+  private async _replaceDamaged(): Promise<SqlConnection> {
+    await this._letGo();
+    await this._file.remove();
+    this._damagedLater = false;
+    this._open = await this._file.open();
+    return this._watched(this._open);
   }
 
   /** The file as it lies, readable or not, for the user to keep; the connection lets go of it first. */
@@ -90,7 +125,8 @@ export class StartUpDatabase {
 
   /** Lets a held opening go on: a damaged file gives way to a new one, a missing one is created. */
   startAnew(): void {
-    this._goOn();
+    if (this._damagedLater) this.connection.reopen();
+    else this._goOn();
   }
 
   private async _letGo(): Promise<void> {
