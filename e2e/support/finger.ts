@@ -1,0 +1,99 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** A box on the screen, in CSS pixels. */
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * Scrolls `target` into view as a finger would, by dragging only the boxes a finger can scroll
+ * (never one that hides its overflow, as a squeezed card does), then says why a finger could not
+ * tap it: its box is not wholly inside the screen, a box around it cuts it off, or something else
+ * lies over its middle. Yields `null` when a finger can tap it, with the middle it would tap.
+ */
+async function reach(target: Locator): Promise<{ fault: string | null; x: number; y: number }> {
+  await target.waitFor();
+  // Where a page or a sheet still slides in, or content above still loads, the finger waits.
+  const settled = () =>
+    target.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          let last = '';
+          let still = 0;
+          const look = () => {
+            const now = JSON.stringify(element.getBoundingClientRect());
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still === 3) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+  await settled();
+  await target.evaluate((element) => {
+    const scrollable = (box: Element) => {
+      const { overflowY } = getComputedStyle(box);
+      return (overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight;
+    };
+    // The innermost scroller first: each brings the target as far into its own box as it can.
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      if (!scrollable(box)) continue;
+      const outer = box.getBoundingClientRect();
+      const inner = element.getBoundingClientRect();
+      const view = { top: Math.max(outer.top, 0), bottom: Math.min(outer.bottom, innerHeight) };
+      if (inner.top < view.top) box.scrollTop -= view.top - inner.top;
+      else if (inner.bottom > view.bottom) box.scrollTop += Math.min(inner.bottom - view.bottom, inner.top - view.top);
+    }
+  });
+  await settled();
+  return target.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const x = (rect.left + rect.right) / 2;
+    const y = (rect.top + rect.bottom) / 2;
+    const inside = (a: Box, b: Box) => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+    if (rect.width === 0 || rect.height === 0) return { fault: 'it has no size', x, y };
+    if (!inside(rect, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return { fault: `its box ${JSON.stringify(rect)} is not inside the screen`, x, y };
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      if (!inside(rect, box.getBoundingClientRect())) return { fault: `a box around it (${box.className || box.tagName}) cuts it off`, x, y };
+    }
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(element === hit || element.contains(hit))) return { fault: `something else lies over it: ${hit?.outerHTML.slice(0, 120)}`, x, y };
+    return { fault: null, x, y };
+  });
+}
+
+/** Fails unless a finger can scroll to `target` and tap it; see `reach`. */
+export async function expectReachable(target: Locator): Promise<void> {
+  const { fault } = await reach(target);
+  if (fault) throw new Error(`A finger cannot tap ${target}: ${fault}`);
+}
+
+/** Scrolls to `target` as a finger would and taps its middle, where a finger lands; fails where a finger could not. */
+export async function tapAsFinger(page: Page, target: Locator): Promise<void> {
+  const { fault, x, y } = await reach(target);
+  if (fault) throw new Error(`A finger cannot tap ${target}: ${fault}`);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * The boxes in the page's flow under `scope` that hide part of their own content in height, as
+ * a card squeezed by the column around it does: each named by its first words.
+ */
+export function squeezedBoxes(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((box) => {
+        const { overflowY, display, visibility, position } = getComputedStyle(box);
+        // Boxes laid over others (a ripple's) clip on purpose.
+        const inFlow = display !== 'inline' && visibility === 'visible' && position !== 'absolute' && position !== 'fixed';
+        return inFlow && (overflowY === 'hidden' || overflowY === 'clip') && box.scrollHeight > box.clientHeight + 1;
+      })
+      .map((box) => `${(box as HTMLElement).innerText.replace(/\s+/g, ' ').slice(0, 40)} (${box.clientHeight} of ${box.scrollHeight} px)`),
+  );
+}
