@@ -3,7 +3,8 @@ import { expect, it } from 'vitest';
 import { restoreEdited, tabBar } from './support/app';
 import { button, heading, layer, openFlockFromToday, openFromDetail, startWithSample } from './support/detail-pages';
 import { fakeGemini, pickDrawnPhoto, saveGeminiKey } from './support/fake-gemini';
-import { expectReachable, squeezedBoxes, tapAsFinger } from './support/finger';
+import { expectReachable, tapAsFinger } from './support/finger';
+import { squeezedBoxes } from './support/fit';
 
 // Pages and sheets taller than a 390 × 844 phone: every card keeps its height, and a finger can
 // scroll to every control the page offers and tap it.

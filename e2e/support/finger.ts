@@ -14,26 +14,28 @@ interface Box {
  * tap it: its box is not wholly inside the screen, a box around it cuts it off, or something else
  * lies over its middle. Yields `null` when a finger can tap it, with the middle it would tap.
  */
+/** Waits until `target` has stopped moving: a page or a sheet sliding in, or content above it still loading. */
+export function whenStill(target: Locator): Promise<void> {
+  return target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const now = JSON.stringify(element.getBoundingClientRect());
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still === 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
 async function reach(target: Locator): Promise<{ fault: string | null; x: number; y: number }> {
   await target.waitFor();
-  // Where a page or a sheet still slides in, or content above still loads, the finger waits.
-  const settled = () =>
-    target.evaluate(
-      (element) =>
-        new Promise<void>((resolve) => {
-          let last = '';
-          let still = 0;
-          const look = () => {
-            const now = JSON.stringify(element.getBoundingClientRect());
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still === 3) resolve();
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-    );
-  await settled();
+  await whenStill(target);
   await target.evaluate((element) => {
     const scrollable = (box: Element) => {
       const { overflowY } = getComputedStyle(box);
@@ -49,7 +51,7 @@ async function reach(target: Locator): Promise<{ fault: string | null; x: number
       else if (inner.bottom > view.bottom) box.scrollTop += Math.min(inner.bottom - view.bottom, inner.top - view.top);
     }
   });
-  await settled();
+  await whenStill(target);
   return target.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     const x = (rect.left + rect.right) / 2;
@@ -79,21 +81,4 @@ export async function tapAsFinger(page: Page, target: Locator): Promise<void> {
   const { fault, x, y } = await reach(target);
   if (fault) throw new Error(`A finger cannot tap ${target}: ${fault}`);
   await page.mouse.click(x, y);
-}
-
-/**
- * The boxes in the page's flow under `scope` that hide part of their own content in height, as
- * a card squeezed by the column around it does: each named by its first words.
- */
-export function squeezedBoxes(scope: Locator): Promise<string[]> {
-  return scope.evaluate((root) =>
-    [root, ...root.querySelectorAll('*')]
-      .filter((box) => {
-        const { overflowY, display, visibility, position } = getComputedStyle(box);
-        // Boxes laid over others (a ripple's) clip on purpose.
-        const inFlow = display !== 'inline' && visibility === 'visible' && position !== 'absolute' && position !== 'fixed';
-        return inFlow && (overflowY === 'hidden' || overflowY === 'clip') && box.scrollHeight > box.clientHeight + 1;
-      })
-      .map((box) => `${(box as HTMLElement).innerText.replace(/\s+/g, ' ').slice(0, 40)} (${box.clientHeight} of ${box.scrollHeight} px)`),
-  );
 }
