@@ -69,14 +69,15 @@ it('the flock editor keeps its feeding card and the preset card whole, every row
   await expectReachable(button(editor, 'Thêm đàn'));
 });
 
-it('the weight chart of twelve weighings is drawn at its full height above the list', async () => {
+it('the weight chart of twelve weighings is drawn at its full height above the list, its labels whole', async () => {
   const page = await startWithSample();
   await restoreEdited(page, (tables) => {
     const flock = tables['flocks']!.find((row) => row['name'] === 'Đàn gà ri')!;
     tables['weightEntries'] = Array.from({ length: 12 }, (_, index) => ({
       id: index + 1,
       flockId: flock['id'],
-      weightGram: 1200 + 150 * index,
+      // Up to 265 kg: the axis tops out at 318 kg, a label of three digits.
+      weightGram: 100_000 + 15_000 * index,
       recordedAt: new Date(2024, 5, 1 + index).getTime(),
       note: '',
     }));
@@ -87,6 +88,8 @@ it('the weight chart of twelve weighings is drawn at its full height above the l
   await chart.waitFor();
   expect(await squeezedBoxes(screen)).toEqual([]);
   expect((await chart.boundingBox())!.height).toBeGreaterThan(150);
+  // Each value line's label whole: the chart cuts one too wide for its axis with "…".
+  for (const label of ['0kg', '159kg', '318kg']) await chart.getByText(label, { exact: true }).waitFor();
   await expectReachable(screen.getByRole('listitem').last());
 });
 

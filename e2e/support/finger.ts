@@ -41,14 +41,14 @@ async function reach(target: Locator): Promise<{ fault: string | null; x: number
       const { overflowY } = getComputedStyle(box);
       return (overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight;
     };
-    // The innermost scroller first: each brings the target as far into its own box as it can.
+    // The innermost scroller first: each brings the target to the middle of its own box, as far as
+    // it scrolls, clear of what floats at the screen's edges.
     for (let box = element.parentElement; box; box = box.parentElement) {
       if (!scrollable(box)) continue;
       const outer = box.getBoundingClientRect();
       const inner = element.getBoundingClientRect();
-      const view = { top: Math.max(outer.top, 0), bottom: Math.min(outer.bottom, innerHeight) };
-      if (inner.top < view.top) box.scrollTop -= view.top - inner.top;
-      else if (inner.bottom > view.bottom) box.scrollTop += Math.min(inner.bottom - view.bottom, inner.top - view.top);
+      const middle = (Math.max(outer.top, 0) + Math.min(outer.bottom, innerHeight)) / 2;
+      box.scrollTop += (inner.top + inner.bottom) / 2 - middle;
     }
   });
   await whenStill(target);

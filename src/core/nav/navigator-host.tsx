@@ -7,7 +7,6 @@ import type { TransitionProps } from '@mui/material/transitions';
 import { createContext, use, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 import type { AppNavigator, OpenLayer } from './app-navigator';
-import { sheetLayerAttribute } from './snack-place';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -80,7 +79,6 @@ function LayerView({ layer, depth, onExited }: { layer: OpenLayer; depth: number
   const paper = {
     role: 'dialog',
     'aria-modal': true,
-    [sheetLayerAttribute]: layer.id,
     sx: {
       bgcolor: layer.bare ? 'transparent' : AppColors.surface,
       boxShadow: layer.bare ? 'none' : undefined,

@@ -36,7 +36,10 @@ export function PageScaffold({ title, onBack, action, children }: PageScaffoldPr
         )}
         {action}
       </Box>
-      <ScrollColumn sx={{ flex: 1, gap: 2, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>{children}</ScrollColumn>
+      {/* Room under the last row for a snack at the foot (or a floating button), once scrolled to the end. */}
+      <ScrollColumn sx={{ flex: 1, gap: 2, px: 2, pt: 1, pb: 'calc(80px + env(safe-area-inset-bottom))' }}>
+        {children}
+      </ScrollColumn>
     </Box>
   );
 }
