@@ -1,9 +1,10 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { restoreEdited, tabBar } from './support/app';
 import { layer, openPlot, startWithSample } from './support/detail-pages';
 import { textsThatDoNotFit } from './support/fit';
-import { expectReachable, tapAsFinger } from './support/finger';
+import { expectReachable, tapAsFinger, whenStill } from './support/finger';
 
 // Texts, amounts and chips at a 390 px phone's width: each fits its place or wraps.
 
@@ -12,26 +13,24 @@ const largestAmount = 999_999_999_999;
 
 const shownTab = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
 
-it('the largest amounts fit the ledger’s summary, the overview, the report and a plot’s profit card', async () => {
+it('the largest amounts fit the ledger’s summary, the overview, the report, the garden story and a plot’s profit card', async () => {
   const page = await startWithSample();
   await restoreEdited(page, (tables) => {
     const entries = tables['financeEntries']!;
     const plot = tables['plots']!.find((row) => row['name'] === 'Luống cà chua')!;
     const revenue = entries.find((entry) => entry['kind'] === 'revenue')!;
-    const cost = entries.find((entry) => entry['kind'] === 'cost')!;
-    // Sums of thirteen digits this month and over all time; a plot's profit of twelve.
+    // Revenues and profits of thirteen digits this month, over all time and of the plot.
     Object.assign(revenue, { amountDong: largestAmount, date: '2024-06-10', targetType: 'plot', targetId: plot['id'] });
-    Object.assign(cost, { amountDong: largestAmount, date: '2024-06-10', targetType: null, targetId: null });
   });
 
   await tabBar(page).getByRole('tab', { name: 'Sổ' }).click();
   const summary = shownTab(page).getByRole('region', { name: 'Tất cả' });
-  await summary.getByText('1.000.000.319.999 đ').waitFor();
+  await summary.getByText(/^1\.000\.000\.\d{3}\.\d{3} đ$/).first().waitFor();
   expect(await textsThatDoNotFit(summary)).toEqual([]);
 
   await tapAsFinger(page, shownTab(page).getByRole('button', { name: 'Báo cáo' }));
   const report = layer(page, 'Báo cáo lời/lỗ');
-  await report.getByText('999.999.999.999 đ', { exact: true }).waitFor();
+  await report.getByText(/^1\.000\.000\.\d{3}\.\d{3} đ$/).first().waitFor();
   expect(await textsThatDoNotFit(report)).toEqual([]);
   await tapAsFinger(page, report.getByRole('button', { name: 'Quay lại' }));
   await report.waitFor({ state: 'detached' });
@@ -39,6 +38,13 @@ it('the largest amounts fit the ledger’s summary, the overview, the report and
   await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
   await shownTab(page).getByRole('region', { name: 'Thu chi tháng này' }).waitFor();
   expect(await textsThatDoNotFit(shownTab(page))).toEqual([]);
+
+  await tapAsFinger(page, shownTab(page).getByRole('button', { name: 'Câu chuyện' }));
+  const poster = page.getByRole('figure', { name: 'Câu chuyện vườn của tôi' });
+  await poster.getByRole('group', { name: 'Lời / Lỗ' }).waitFor();
+  expect(await textsThatDoNotFit(poster)).toEqual([]);
+  await page.goBack();
+  await poster.waitFor({ state: 'detached' });
 
   await openPlot(page, 'Luống cà chua');
   const plot = layer(page, 'Luống cà chua');
@@ -75,4 +81,33 @@ it('the search field draws one clear mark, the app’s own', async () => {
     ),
   );
   expect(hidden).toBe(true);
+});
+
+it('the garden story’s photo strip shows whole 80 px thumbnails with no scrollbar, in the shared picture too', async () => {
+  const page = await startWithSample();
+  await page.context().addInitScript(() => {
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => Object.assign(window, { sharedPng: [...new Uint8Array(await data.files![0]!.arrayBuffer())] }),
+    });
+  });
+  await restoreEdited(page, (tables) => {
+    const plot = tables['plots']![0]!;
+    tables['photoEntries'] = Array.from({ length: 8 }, (_, index) => ({
+      id: index + 1, targetType: 'plot', targetId: plot['id'], path: `/documents/photos/img_${1_718_000_000_000 + index}.png`, takenAt: new Date(2024, 5, 1 + index).getTime(), caption: '',
+    }));
+  });
+  await page.reload();
+  await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
+  await tapAsFinger(page, shownTab(page).getByRole('button', { name: 'Câu chuyện' }));
+  const strip = page.getByRole('figure', { name: 'Câu chuyện vườn của tôi' }).getByRole('list', { name: 'Ảnh mới nhất' });
+  await whenStill(strip);
+  // No scrollbar takes room from the strip, across or down.
+  expect(await strip.evaluate((box: HTMLElement) => [box.offsetHeight - box.clientHeight, box.offsetWidth - box.clientWidth])).toEqual([0, 0]);
+  const thumbs = await strip.getByRole('listitem').evaluateAll((items) => items.map((item) => [item.getBoundingClientRect().width, item.getBoundingClientRect().height]));
+  expect(thumbs).toEqual(Array.from({ length: 6 }, () => [80, 80]));
+
+  await tapAsFinger(page, page.getByRole('button', { name: 'Chia sẻ ảnh' }));
+  await page.waitForFunction(() => 'sharedPng' in window);
+  writeFileSync('.tmp/screenshots/story-shared.png', Buffer.from(await page.evaluate(() => (window as unknown as { sharedPng: number[] }).sharedPng)));
 });
