@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { restoreEdited, tabBar } from './support/app';
-import { layer, openPlot, startWithSample } from './support/detail-pages';
+import { button, layer, openPlot, startWithSample } from './support/detail-pages';
 import { textsThatDoNotFit } from './support/fit';
 import { expectReachable, tapAsFinger, whenStill } from './support/finger';
 
@@ -110,4 +110,50 @@ it('the garden story’s photo strip shows whole 80 px thumbnails with no scroll
   await tapAsFinger(page, page.getByRole('button', { name: 'Chia sẻ ảnh' }));
   await page.waitForFunction(() => 'sharedPng' in window);
   writeFileSync('.tmp/screenshots/story-shared.png', Buffer.from(await page.evaluate(() => (window as unknown as { sharedPng: number[] }).sharedPng)));
+});
+
+/** A PNG three times as tall as it is wide, as a phone held upright takes. */
+const tallPng = (page: Page) =>
+  page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 1200);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2e7d32';
+    context.fillRect(0, 0, 400, 1200);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+  });
+
+it('a tall photo’s large view fits the screen with its caption, and the comparison’s share button sits at the foot of its page', async () => {
+  const page = await startWithSample();
+  await openPlot(page, 'Luống cà chua');
+  const plot = layer(page, 'Luống cà chua');
+  await tapAsFinger(page, plot.getByRole('tab', { name: 'Dòng thời gian' }));
+  for (let photo = 0; photo < 2; photo++) {
+    await tapAsFinger(page, plot.getByRole('button', { name: /^Thêm ảnh/ }).first());
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tapAsFinger(page, page.getByRole('button', { name: 'Chọn từ thư viện' }))]);
+    await chooser.setFiles({ name: 'cao.png', mimeType: 'image/png', buffer: Buffer.from(await tallPng(page)) });
+    await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor({ state: 'detached' });
+  }
+
+  await tapAsFinger(page, button(plot, 'So sánh'));
+  const comparison = layer(page, 'Luống cà chua — Trước & Sau');
+  await comparison.getByRole('img', { name: /^Ngày 1 · / }).first().waitFor();
+  const share = button(comparison, 'Chia sẻ');
+  await expectReachable(share);
+  const { y, height } = (await share.boundingBox())!;
+  // 16 under it, to the screen's foot.
+  expect(Math.round(844 - (y + height))).toBe(16);
+  await page.goBack();
+  await comparison.waitFor({ state: 'detached' });
+  await page.goBack();
+  await plot.waitFor({ state: 'detached' });
+
+  await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
+  await tapAsFinger(page, shownTab(page).getByRole('button', { name: 'Ký ức vườn' }));
+  const memories = layer(page, 'Ký ức vườn');
+  await tapAsFinger(page, memories.getByRole('button', { name: /^Luống cà chua · / }).first());
+  const large = page.getByRole('figure', { name: /^Luống cà chua · / });
+  await large.getByRole('img').waitFor();
+  await page.screenshot({ path: '.tmp/screenshots/memories-large.png', animations: 'disabled' });
+  await expectReachable(large.getByRole('img'));
+  await expectReachable(large.getByText(/^Luống cà chua · /));
 });
