@@ -157,3 +157,19 @@ it('a tall photo’s large view fits the screen with its caption, and the compar
   await expectReachable(large.getByRole('img'));
   await expectReachable(large.getByText(/^Luống cà chua · /));
 });
+
+it('the garden map’s day lines keep to one line at six columns', async () => {
+  const page = await startWithSample();
+  await tabBar(page).getByRole('tab', { name: 'Vườn' }).click();
+  await tapAsFinger(page, shownTab(page).getByRole('button', { name: 'Sơ đồ vườn' }));
+  const map = layer(page, 'Sơ đồ vườn');
+  const more = button(map, 'Thêm cột');
+  while (await more.isEnabled()) await tapAsFinger(page, more);
+  await map.getByText('6', { exact: true }).waitFor();
+  const dayLines = map.getByRole('list', { name: 'Các ô luống' }).getByText(/^(còn \d+n|hái nay|quá lứa)$/);
+  await whenStill(dayLines.first());
+  const boxes = await dayLines.evaluateAll((lines) => lines.map((line) => [line.textContent, Math.round(line.getBoundingClientRect().height), line.scrollWidth <= line.clientWidth]));
+  expect(boxes.length).toBeGreaterThan(0);
+  // 10 px text at a line height of 1.3.
+  for (const [text, height, whole] of boxes) expect({ text, height, whole }).toEqual({ text, height: 13, whole: true });
+});
