@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { restoreEdited, tabBar } from './support/app';
 import { button, layer, openPlot, startWithSample } from './support/detail-pages';
+import { fakeGemini, pickDrawnPhoto, saveGeminiKey } from './support/fake-gemini';
 import { textsThatDoNotFit } from './support/fit';
 import { expectReachable, tapAsFinger, whenStill } from './support/finger';
 
@@ -172,4 +173,25 @@ it('the garden map’s day lines keep to one line at six columns', async () => {
   expect(boxes.length).toBeGreaterThan(0);
   // 10 px text at a line height of 1.3.
   for (const [text, height, whole] of boxes) expect({ text, height, whole }).toEqual({ text, height: 13, whole: true });
+});
+
+it('a model’s answer with a long unbroken word stays in its card, and the diagnosis card’s buttons read whole', async () => {
+  const page = await startWithSample();
+  const word = 'Phunthuốcgốcđồngmỗibảyngàychođếnkhihếtđốmnâutrênlá'.repeat(2);
+  await fakeGemini(page, { answer: { healthy: false, disease: 'Sương mai', confidence: 82, symptoms: 'Lá có đốm nâu', cause: 'Nấm', treatment: word, prevention: '' } });
+  await saveGeminiKey(page);
+  await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
+  await tapAsFinger(page, shownTab(page).getByRole('button', { name: 'Chẩn đoán AI', exact: true }));
+  const screen = layer(page, 'Chẩn đoán bệnh AI');
+  await tapAsFinger(page, screen.getByText('Gắn với cây/đàn (tuỳ chọn)'));
+  const choose = layer(page, 'Chọn cây');
+  await tapAsFinger(page, button(choose, 'Luống cà chua · Cà chua'));
+  await choose.waitFor({ state: 'detached' });
+  await tapAsFinger(page, screen.getByRole('button', { name: /Chụp \/ chọn ảnh/ }));
+  await pickDrawnPhoto(page);
+  await tapAsFinger(page, button(screen, 'Phân tích bằng AI'));
+  const card = screen.getByRole('region', { name: 'Kết quả chẩn đoán' });
+  await card.getByText(word).waitFor();
+  expect(await textsThatDoNotFit(card)).toEqual([]);
+  for (const name of ['Ghi vào sổ bệnh', 'Lưu lịch sử']) await expectReachable(button(card, name));
 });
