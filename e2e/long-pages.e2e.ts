@@ -120,3 +120,22 @@ it('the identification sheet keeps the photo whole above a long answer, its butt
   await tapAsFinger(page, button(sheet, 'Dùng kết quả này'));
   await sheet.waitFor({ state: 'detached' });
 });
+
+it('no page opened from the overview squeezes a card, however long it is', async () => {
+  const page = await startWithSample();
+  const tiles = ['Trợ lý vườn', 'Cẩm nang', 'Sơ đồ vườn', 'Kho vật tư', 'Cài đặt', 'Ký ức vườn', 'Câu chuyện'];
+  const squeezed: Record<string, string[]> = {};
+  for (const tile of tiles) {
+    await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
+    const shortcuts = page.locator('[role="tabpanel"]:not([inert])').getByRole('region', { name: 'Tiện ích' });
+    await tapAsFinger(page, shortcuts.getByRole('button', { name: new RegExp(`^${tile}( \\(|$)`) }));
+    const opened = page.getByRole('dialog').last();
+    await opened.getByRole('button', { name: 'Quay lại' }).waitFor();
+    // What the page shows once its lists have loaded.
+    await opened.getByRole('progressbar').and(page.locator('.MuiCircularProgress-root')).waitFor({ state: 'detached' });
+    squeezed[tile] = await squeezedBoxes(opened);
+    await page.goBack();
+    await opened.waitFor({ state: 'detached' });
+  }
+  expect(squeezed).toEqual(Object.fromEntries(tiles.map((tile) => [tile, []])));
+});
