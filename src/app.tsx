@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator } from './core/nav/app-navigator';
 import { NavigatorHost } from './core/nav/navigator-host';
-import { snackPlaceOver } from './core/nav/snack-place';
+import { snackPlacementOver } from './core/nav/snack-place';
 import type { Container } from './core/providers/container';
 import { ContainerProvider, useContainer } from './core/providers/container-context';
 import { todayOccurrencesProvider } from './core/providers/data-providers';
@@ -134,10 +134,11 @@ function DatabaseGate({ database, state, onReady }: DatabaseView) {
 function ViewTree(view: DatabaseView) {
   const [theme] = useState(appThemeData);
   const [navigator] = useState(() => new AppNavigator());
+  const [placement] = useState(() => snackPlacementOver(navigator));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <SnackHost placeNow={() => snackPlaceOver(navigator)}>
+      <SnackHost placement={placement}>
         <NavigatorHost navigator={navigator}>
           <DatabaseGate {...view} />
         </NavigatorHost>

@@ -8,7 +8,6 @@ import { createContext, use, useEffect, useSyncExternalStore, type ReactElement,
 import { AppColors } from '../theme/app-colors';
 import type { AppNavigator, OpenLayer } from './app-navigator';
 import { LayerTitleContext } from './layer-title';
-import { sheetLayerAttribute } from './snack-place';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -91,7 +90,6 @@ function LayerView({ layer, depth, onEntered, onExited }: { layer: OpenLayer; de
   const paper = {
     role: 'dialog',
     'aria-modal': true,
-    [sheetLayerAttribute]: layer.id,
     'aria-labelledby': titleId,
     sx: {
       bgcolor: layer.bare ? 'transparent' : AppColors.surface,

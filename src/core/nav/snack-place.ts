@@ -1,27 +1,25 @@
-import type { SnackPlace } from '../widgets/snack-host';
+import type { SnackPlace, SnackPlacement } from '../widgets/snack-host';
 import type { AppNavigator } from './app-navigator';
 
-/** Between a snack and what it must keep clear of. */
-const gap = 8;
-/** A snack's height, with room to spare for a second line. */
-const snackRoom = 64;
-
-/** The attribute that names a sheet's panel by its layer, so that a snack can keep clear of it. */
-export const sheetLayerAttribute = 'data-sheet-layer';
+/** At the top of the screen: over the backdrop above a sheet, or over the handle of one that fills the screen. */
+const overSheets: SnackPlace = { top: 'calc(8px + env(safe-area-inset-top))' };
+/** Under a page's title bar. */
+const underTitleBar: SnackPlace = { top: 'calc(64px + env(safe-area-inset-top))' };
+const atFoot: SnackPlace = { bottom: 'calc(16px + env(safe-area-inset-bottom))' };
 
 /**
  * Where a snack shows over the navigator's top layer, so that it never lies on the control it asks
- * the user to use again: above an open sheet (its fields and action row), over the title bar of a
- * page or of a sheet too tall to leave room above it; on the home tabs, the default place above the
- * floating button.
+ * the user to use again: above an open sheet, its fields and its action row; on a page away from
+ * the last tap; on the home tabs (none) the host's own place above the floating button.
  */
-export function snackPlaceOver(navigator: AppNavigator): SnackPlace | undefined {
-  const top = navigator.layers().findLast((layer) => layer.open);
-  if (!top) return undefined;
-  if (top.kind === 'sheet') {
-    const sheet = document.querySelector(`[${sheetLayerAttribute}="${top.id}"]`);
-    const sheetTop = sheet?.getBoundingClientRect().top ?? 0;
-    if (sheetTop >= snackRoom + gap * 2) return { bottom: `${window.innerHeight - sheetTop + gap}px` };
-  }
-  return { top: `calc(${gap}px + env(safe-area-inset-top))` };
+export function snackPlacementOver(navigator: AppNavigator): SnackPlacement {
+  return {
+    watch: navigator.subscribe,
+    now: (lastTapY) => {
+      const top = navigator.layers().findLast((layer) => layer.open);
+      if (!top) return undefined;
+      if (top.kind === 'sheet') return overSheets;
+      return lastTapY !== null && lastTapY > window.innerHeight / 2 ? underTitleBar : atFoot;
+    },
+  };
 }

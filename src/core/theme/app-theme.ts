@@ -17,6 +17,8 @@ export function appThemeData(): Theme {
     },
     typography: { fontFamily },
     components: {
+      // A user's or a model's unbroken word longer than its line breaks rather than running out of its card.
+      MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: c.bg, color: c.text } },

@@ -52,8 +52,10 @@ export function AppButton({ label, onPress, variant = 'primary', icon: Icon, ful
         sx={{
           width: fullWidth ? '100%' : 'auto',
           maxWidth: '100%',
-          height: 48,
-          px: 2.5,
+          // A label too long for a narrow button wraps onto a second line rather than being cut.
+          minHeight: 48,
+          px: 2,
+          py: 0.5,
           gap: 1,
           borderRadius: '16px',
           bgcolor: fill,
@@ -68,8 +70,8 @@ export function AppButton({ label, onPress, variant = 'primary', icon: Icon, ful
           <CircularProgress size={16} thickness={5.5} sx={{ color: foreground }} />
         ) : (
           <>
-            {Icon && <Icon sx={{ fontSize: 18 }} />}
-            <Box component="span" sx={{ fontSize: 15, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {Icon && <Icon sx={{ fontSize: 18, flexShrink: 0 }} />}
+            <Box component="span" sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.25, textAlign: 'center' }}>
               {label}
             </Box>
           </>

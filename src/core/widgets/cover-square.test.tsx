@@ -46,3 +46,28 @@ it('shows the empty square once a cover file turns out to be gone', async () => 
   render(<CoverSquare path={join(photosDirOf(service.files), 'gone.jpg')} icon={LocalFloristOutlined} service={service} />);
   expect(await screen.findByRole('img', { name: 'Chưa có ảnh bìa' })).toBeTruthy();
 });
+
+it('decodes a cover at three times its size, never at the photo’s full size', async () => {
+  const resized: ImageBitmapOptions[] = [];
+  vi.stubGlobal('createImageBitmap', async (_: Blob, options: ImageBitmapOptions) => {
+    resized.push(options);
+    return { width: 224, height: options.resizeHeight! };
+  });
+  vi.stubGlobal(
+    'OffscreenCanvas',
+    class {
+      getContext = () => ({ transferFromImageBitmap: () => {} });
+      convertToBlob = async () => new Blob(['small']);
+    },
+  );
+  try {
+    const photo = join(photosDirOf(service.files), 'img_1.jpg');
+    await mkdir(photosDirOf(service.files), { recursive: true });
+    await writeFile(photo, 'jpeg');
+    render(<CoverSquare path={photo} icon={LocalFloristOutlined} service={service} />);
+    await screen.findByAltText('Ảnh bìa');
+    expect(resized.map((options) => options.resizeHeight)).toEqual([168]);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

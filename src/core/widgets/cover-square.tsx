@@ -27,7 +27,8 @@ export function CoverSquare({ path, icon: Icon, size = 56, service = PhotoServic
   if (path === null || !isPhotoPath(service.files, path)) return empty;
   return (
     <Box sx={{ width: size, height: size, flexShrink: 0 }}>
-      <StoredImage path={path} alt="Ảnh bìa" width={size} height={size} radius={16} reader={service} fallback={empty} />
+      {/* Decoded at three times its size for a sharp square on a dense screen, never at the photo's full size. */}
+      <StoredImage path={path} alt="Ảnh bìa" width={size} height={size} radius={16} decodeHeight={size * 3} reader={service} fallback={empty} />
     </Box>
   );
 }

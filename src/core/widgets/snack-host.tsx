@@ -19,6 +19,15 @@ export type ShowSnack = (text: string, options?: SnackOptions) => void;
 /** Where a snack shows: its distance from the bottom or from the top of the screen. */
 export type SnackPlace = { readonly bottom: string } | { readonly top: string };
 
+/**
+ * Where a snack shows now (none for the default place), given how far down the screen the last tap
+ * landed, and a way to hear when that may have changed.
+ */
+export interface SnackPlacement {
+  readonly now: (lastTapY: number | null) => SnackPlace | undefined;
+  readonly watch: (onChange: () => void) => () => void;
+}
+
 interface Snack {
   id: number;
   text: string;
@@ -86,17 +95,23 @@ function useHideTimer(open: boolean, durationMs: number, hide: () => void) {
 
 /**
  * Shows one snack bar at a time above everything below it, pages and sheets included, where
- * `placeNow` says when it shows (above the home shell's floating button when it says nothing).
+ * `placement` says (above the home shell's floating button when it says nothing).
  */
-export function SnackHost({ children, placeNow }: { children: ReactNode; placeNow?: () => SnackPlace | undefined }) {
+export function SnackHost({ children, placement }: { children: ReactNode; placement?: SnackPlacement }) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const nextId = useRef(1);
-  const placeRef = useRef(placeNow);
-  placeRef.current = placeNow;
-  const show = useCallback<ShowSnack>(
-    (text, options = {}) => setSnack({ id: nextId.current++, text, options, open: true, place: placeRef.current?.() ?? overHomeButtons }),
-    [],
-  );
+  const placementRef = useRef(placement);
+  placementRef.current = placement;
+  const lastTapY = useRef<number | null>(null);
+  const placeNow = () => placementRef.current?.now(lastTapY.current) ?? overHomeButtons;
+  useEffect(() => {
+    const remember = (event: globalThis.PointerEvent) => (lastTapY.current = event.clientY);
+    window.addEventListener('pointerdown', remember, { capture: true, passive: true });
+    return () => window.removeEventListener('pointerdown', remember, { capture: true });
+  }, []);
+  const show = useCallback<ShowSnack>((text, options = {}) => setSnack({ id: nextId.current++, text, options, open: true, place: placeNow() }), []);
+  // A snack moves with what lies under it: to the foot of the tabs once the page it showed on has closed.
+  useEffect(() => placement?.watch(() => setSnack((current) => current && { ...current, place: placeNow() })), [placement]);
   const close = (id: number) => setSnack((current) => (current?.id === id ? { ...current, open: false } : current));
   const forget = (id: number) => setSnack((current) => (current?.id === id ? null : current));
   useEffect(() => {

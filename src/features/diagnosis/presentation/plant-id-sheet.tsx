@@ -110,7 +110,7 @@ export function PlantIdSheet({ close }: LayerProps<PlantIdResult>) {
         </>
       ) : (
         <>
-          <Box sx={{ height: 200, borderRadius: '16px', border: `1px solid ${AppColors.border}`, overflow: 'hidden' }}>
+          <Box sx={{ borderRadius: '16px', border: `1px solid ${AppColors.border}`, overflow: 'hidden' }}>
             <StoredImage path={image} alt="Ảnh cần nhận diện" height={200} reader={photos} />
           </Box>
           {busy ? (

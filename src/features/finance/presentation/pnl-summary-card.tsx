@@ -5,15 +5,17 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppCard } from '../../../core/widgets/app-card';
 import { LoadingView } from '../../../core/widgets/state-views';
-import { formatDong } from '../domain/format-dong';
 import type { PnLSummary } from '../domain/pnl';
+import { DongText } from './dong-text';
 import { amountSx, profitColor, profitWord } from './money-look';
 
 function Column({ label, amount, color }: { label: string; amount: number; color: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={AppText.bodyMuted}>{label}</Box>
-      <Box sx={{ ...amountSx, fontSize: 17, color }}>{formatDong(amount)}</Box>
+      <Box sx={{ ...amountSx, whiteSpace: 'normal', fontSize: 17, color }}>
+        <DongText amount={amount} />
+      </Box>
     </Box>
   );
 }
@@ -33,7 +35,9 @@ export function PnLSummaryCard({ summary, periodLabel }: { summary: PnLSummary; 
         <Box sx={{ height: '1px', bgcolor: AppColors.border, my: 1.5 }} />
         <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1, color }}>
           <Box sx={{ ...AppText.cardTitle, color }}>{profitWord(summary.profit)}</Box>
-          <Box sx={{ ...amountSx, fontSize: 24 }}>{formatDong(Math.abs(summary.profit))}</Box>
+          <Box sx={{ ...amountSx, whiteSpace: 'normal', textAlign: 'right', fontSize: 24 }}>
+            <DongText amount={Math.abs(summary.profit)} />
+          </Box>
         </Box>
       </AppCard>
     </Box>

@@ -49,7 +49,8 @@ export function colorFor(kind: string): string {
 
 function DayLine({ days }: { days: number }) {
   const [text, color] = days < 0 ? ['quá lứa', AppColors.danger] : days === 0 ? ['hái nay', AppColors.muted] : [`còn ${days}n`, AppColors.muted];
-  return <Box sx={{ fontSize: 10, lineHeight: 1.3, color }}>{text}</Box>;
+  // One line in the narrow cells of six columns too.
+  return <Box sx={{ fontSize: 10, lineHeight: 1.3, color, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</Box>;
 }
 
 function PlotCell({ plot, selected, onTap, onLongPress }: { plot: Plot; selected: boolean; onTap: () => void; onLongPress: () => void }) {
@@ -66,7 +67,8 @@ function PlotCell({ plot, selected, onTap, onLongPress }: { plot: Plot; selected
         height: '100%',
         flexDirection: 'column',
         gap: '2px',
-        p: 1,
+        px: 0.5,
+        py: 1,
         borderRadius: '20px',
         bgcolor: AppColors.tint(color, 16),
         // The selected border is drawn inside, so selecting moves nothing.

@@ -31,7 +31,12 @@ function showLarge(navigator: AppNavigator, photo: PhotoEntry, name: string | un
     dismissible: true,
     bare: true,
     build: () => (
-      <Box role="figure" aria-label={caption} sx={{ display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'transparent' }}>
+      <Box
+        role="figure"
+        aria-label={caption}
+        // A tall photo is scaled down so that it and its caption fit the screen together.
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'transparent', '& img': { maxHeight: 'calc(100dvh - 120px)', width: 'auto', maxWidth: '100%', mx: 'auto' } }}
+      >
         <StoredImage path={photo.path} alt={caption} radius={20} fit="contain" reader={reader} fallback={null} />
         <LayerTitle component="span" sx={{ color: '#fff', fontWeight: 600, textAlign: 'center' }}>
           {caption}

@@ -67,34 +67,35 @@ export function ComparePhotosScreen({ targetType, targetId, name, close }: Compa
     }
   };
 
+  const pair = photos.isSuccess ? firstAndLast(photos.data) : null;
   const content = () => {
     if (photos.isPending) return <LoadingView />;
     if (photos.isError) {
       return <ErrorView message="Có lỗi xảy ra." onRetry={() => void c.queryClient.invalidateQueries({ queryKey: photosProvider.keyFor(ref), exact: true })} />;
     }
-    const pair = firstAndLast(photos.data);
     if (!pair) return <EmptyView icon={CompareOutlined} title="Chưa đủ ảnh để so sánh" message="Cần ít nhất 2 ảnh tiến trình để xem trước & sau nhé." />;
     const [oldest, newest] = pair;
     const days = daysBetween(oldest.takenAt, newest.takenAt);
     return (
-      <>
-        <Box ref={card} sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <PhotoPane photo={oldest} label={`Ngày 1 · ${fmtDateShort(oldest.takenAt)}`} />
-            <PhotoPane photo={newest} label={`Ngày ${days + 1} · ${fmtDateShort(newest.takenAt)}`} />
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600, color: AppColors.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
-            <Box sx={{ fontSize: 11, fontWeight: 600, color: AppColors.faint }}>🌱 Sabi Lot</Box>
-          </Box>
+      <Box ref={card} sx={{ bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '20px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <PhotoPane photo={oldest} label={`Ngày 1 · ${fmtDateShort(oldest.takenAt)}`} />
+          <PhotoPane photo={newest} label={`Ngày ${days + 1} · ${fmtDateShort(newest.takenAt)}`} />
         </Box>
-        <AppButton label="Chia sẻ" icon={ShareOutlined} fullWidth busy={sharing} onPress={() => void share()} />
-      </>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600, color: AppColors.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
+          <Box sx={{ fontSize: 11, fontWeight: 600, color: AppColors.faint }}>🌱 Sabi Lot</Box>
+        </Box>
+      </Box>
     );
   };
 
   return (
-    <PageScaffold title={`${name} — Trước & Sau`} onBack={() => close()}>
+    <PageScaffold
+      title={`${name} — Trước & Sau`}
+      onBack={() => close()}
+      footer={pair && <AppButton label="Chia sẻ" icon={ShareOutlined} fullWidth busy={sharing} onPress={() => void share()} />}
+    >
       {content()}
     </PageScaffold>
   );

@@ -77,7 +77,13 @@ export function SearchScreen({ close }: LayerProps<void>) {
           onChange={(event) => setText(event.target.value)}
           placeholder="Tìm cây, đàn..."
           inputProps={{ 'aria-label': 'Tìm kiếm', type: 'search', enterKeyHint: 'search' }}
-          sx={{ ...AppText.body, flex: 1, '& input::placeholder': { color: AppColors.faint, opacity: 1 } }}
+          sx={{
+            ...AppText.body,
+            flex: 1,
+            '& input::placeholder': { color: AppColors.faint, opacity: 1 },
+            // The browser's own clear mark of a search field, beside ours.
+            '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
+          }}
         />
         {query !== '' && (
           <IconButton aria-label="Xoá" onClick={() => setText('')} sx={{ width: 48, height: 48, color: AppColors.muted }}>

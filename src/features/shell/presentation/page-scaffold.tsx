@@ -15,10 +15,12 @@ export interface PageScaffoldProps {
   /** At the end of the title bar, as a microphone button. */
   action?: ReactNode;
   children: ReactNode;
+  /** Pinned at the page's foot under the scrolling column, as a page's one main button. */
+  footer?: ReactNode;
 }
 
 /** A pushed page: a title bar with a back arrow over a scrolling column on `bg`. */
-export function PageScaffold({ title, onBack, action, children }: PageScaffoldProps) {
+export function PageScaffold({ title, onBack, action, children, footer }: PageScaffoldProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.bg, color: AppColors.text }}>
       <Box
@@ -37,7 +39,11 @@ export function PageScaffold({ title, onBack, action, children }: PageScaffoldPr
         )}
         {action}
       </Box>
-      <ScrollColumn sx={{ flex: 1, gap: 2, px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>{children}</ScrollColumn>
+      {/* Room under the last row for a snack at the foot (or a floating button), once scrolled to the end. */}
+      <ScrollColumn sx={{ flex: 1, gap: 2, px: 2, pt: 1, pb: 'calc(80px + env(safe-area-inset-bottom))' }}>
+        {children}
+      </ScrollColumn>
+      {footer && <Box sx={{ flexShrink: 0, px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>{footer}</Box>}
     </Box>
   );
 }

@@ -1,12 +1,12 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { AppColors } from '../../../core/theme/app-colors';
 import { fmtDateLong } from '../../../core/util/time';
 import { StoredImage } from '../../../core/widgets/stored-image';
-import { formatDong } from '../../finance/domain/format-dong';
 import type { PnLSummary } from '../../finance/domain/pnl';
+import { DongText } from '../../finance/presentation/dong-text';
 import type { PhotoEntry } from '../../photos/domain/photo-entry';
 import type { DashboardSummary } from '../../stats/domain/dashboard';
 
@@ -20,7 +20,7 @@ export const stripPhotos = (photos: readonly PhotoEntry[]): PhotoEntry[] =>
 /** A sum that could not be read shows as a dash, never as a number. */
 const figure = (sum: number | null) => (sum === null ? '—' : String(sum));
 
-function StatItem({ label, value, unit, color = AppColors.text }: { label: string; value: string; unit: string; color?: string }) {
+function StatItem({ label, value, unit, color = AppColors.text }: { label: string; value: ReactNode; unit: string; color?: string }) {
   return (
     <Box
       role="group"
@@ -28,7 +28,7 @@ function StatItem({ label, value, unit, color = AppColors.text }: { label: strin
       sx={{ aspectRatio: '1.4', minWidth: 0, boxSizing: 'border-box', p: 1.5, borderRadius: '20px', bgcolor: AppColors.surface2, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
     >
       <Box sx={{ fontSize: 11, fontWeight: 600, color: AppColors.muted }}>{label}</Box>
-      <Box sx={{ mt: 0.5, fontSize: 20, fontWeight: 800, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
+      <Box sx={{ mt: 0.5, fontSize: 20, fontWeight: 800, lineHeight: 1.25, color }}>{value}</Box>
       <Box sx={{ fontSize: 12, color: AppColors.faint }}>{unit}</Box>
     </Box>
   );
@@ -79,13 +79,18 @@ export const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster({ 
         <StatItem label="Đang nuôi" value={`${summary.activeFlocks} đàn`} unit={`${figure(summary.totalAnimals)} con`} />
         <StatItem label="Thu hoạch tháng" value={figure(summary.harvestThisMonth)} unit="kg" />
         <StatItem label="Trứng tuần" value={figure(summary.eggsThisWeek)} unit="quả" />
-        <StatItem label="Lời / Lỗ" value={formatDong(net)} unit={net < 0 ? 'đang lỗ' : 'có lời'} color={net < 0 ? AppColors.danger : AppColors.accent} />
+        <StatItem label="Lời / Lỗ" value={<DongText amount={net} />} unit={net < 0 ? 'đang lỗ' : 'có lời'} color={net < 0 ? AppColors.danger : AppColors.accent} />
         <StatItem label="Khoảnh khắc" value={String(photos.length)} unit="ảnh" />
       </Box>
       {shown.length > 0 && (
-        <Box role="list" aria-label="Ảnh mới nhất" sx={{ display: 'flex', gap: 1, height: thumbPx, overflowX: 'auto' }}>
+        <Box
+          role="list"
+          aria-label="Ảnh mới nhất"
+          // It scrolls sideways without a scrollbar, which the shared picture would show.
+          sx={{ display: 'flex', gap: 1, height: thumbPx, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+        >
           {shown.map((photo) => (
-            <Box role="listitem" key={photo.id}>
+            <Box role="listitem" key={photo.id} sx={{ flexShrink: 0 }}>
               <ThumbTile path={photo.path} />
             </Box>
           ))}

@@ -69,7 +69,7 @@ export function SuppliesScreen({ close }: LayerProps<void>) {
           action={<AppButton label="Thêm vật tư" icon={AddRounded} onPress={add} />}
         />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pb: 10 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <GroupedSupplies supplies={query.data} />
         </Box>
       )}

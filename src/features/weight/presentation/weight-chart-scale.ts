@@ -9,5 +9,8 @@ export const weightTicks = (maxY: number): number[] => [0, maxY / 2, maxY];
 /** A value line's label, cut to whole kilograms. */
 export const kilogramTickLabel = (value: number): string => `${Math.trunc(value)}kg`;
 
+/** The weight axis's width in pixels: room for its widest label, the top's, at 10 px (about 6 a character). */
+export const weightAxisWidth = (maxY: number): number => 10 + 6 * kilogramTickLabel(maxY).length;
+
 /** Whether the weighing at `index` of `count` carries its date: every ceil(count / 4)th from the first. */
 export const hasDateLabel = (index: number, count: number): boolean => index >= 0 && index < count && index % Math.ceil(count / 4) === 0;

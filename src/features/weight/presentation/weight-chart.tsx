@@ -4,7 +4,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { fmtDateShort } from '../../../core/util/time';
 import { AppCard } from '../../../core/widgets/app-card';
 import type { WeightEntry } from '../domain/weight-entry';
-import { hasDateLabel, kilogramTickLabel, weightMaxY, weightTicks } from './weight-chart-scale';
+import { hasDateLabel, kilogramTickLabel, weightAxisWidth, weightMaxY, weightTicks } from './weight-chart-scale';
 
 const chartHeight = 180;
 // The chart shortens a tick label wider than twice its room to the edge; this room keeps the last date, up to "30 Thg 12", whole.
@@ -37,7 +37,7 @@ export function WeightChart({ entries }: { entries: readonly WeightEntry[] }) {
             {
               min: 0,
               max: maxY,
-              width: 34,
+              width: weightAxisWidth(maxY),
               tickInterval: weightTicks(maxY),
               valueFormatter: kilogramTickLabel,
               disableLine: true,
