@@ -53,3 +53,42 @@ export async function drag(page: Page, x: number, y: number, dy: number): Promis
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Scrolls `target` into view and yields where a finger misses it: its middle, and the points
+ * `size` / 2 above, below, left and right of it (a round button's hit area is round). None for a
+ * control whose hit area (its box, or more where it takes taps beyond what it draws) is that large.
+ */
+export async function missedAround(target: Locator, size = 44): Promise<string[]> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((element, size) => {
+    const own = element.getBoundingClientRect();
+    const visible = { left: Math.max(0, own.left), top: Math.max(0, own.top), right: Math.min(window.innerWidth, own.right), bottom: Math.min(window.innerHeight, own.bottom) };
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = parent.getBoundingClientRect();
+      visible.left = Math.max(visible.left, clip.left);
+      visible.top = Math.max(visible.top, clip.top);
+      visible.right = Math.min(visible.right, clip.right);
+      visible.bottom = Math.min(visible.bottom, clip.bottom);
+    }
+    const x = (visible.left + visible.right) / 2;
+    const y = (visible.top + visible.bottom) / 2;
+    // A pixel short of the edge: hit areas of neighbours may touch, and their edges snap to pixels.
+    const half = size / 2 - 1;
+    const points: [string, number, number][] = [
+      ['middle', x, y],
+      ['top', x, y - half],
+      ['bottom', x, y + half],
+      ['left', x - half, y],
+      ['right', x + half, y],
+    ];
+    return points
+      .filter(([, px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit === null || !element.contains(hit);
+      })
+      .map(([where]) => where);
+  }, size);
+}

@@ -26,6 +26,7 @@ import { GroupedFinance } from './grouped-finance';
 import { openFinanceEditor } from './open-finance-editor';
 import { openReportScreen } from './open-report-screen';
 import { PnLSummarySlot } from './pnl-summary-card';
+import { pillHitArea } from '../../../core/widgets/hit-area';
 
 const noNames: ReadonlyMap<string, string> = new Map();
 
@@ -45,7 +46,7 @@ function HeaderPill({ label, icon: Icon, onPress }: { label: string; icon: AppIc
         bgcolor: AppColors.surface,
         opacity: onPress ? 1 : 0.55,
         fontFamily: 'inherit',
-        '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: -4, bottom: -4 },
+        ...pillHitArea,
       }}
     >
       <Icon sx={{ fontSize: 16, color: AppColors.muted }} />
