@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { noon, onboard, openApp } from './support/app';
+import { noon, onboard, openApp, tabBar } from './support/app';
 import { button, field, heading, layer, openFlockFromToday, openFromDetail, startWithSample } from './support/detail-pages';
 import { forecastReply } from './support/fake-forecast';
 import { drag, reachable, tap } from './support/finger';
@@ -120,4 +120,26 @@ it('keeps the library’s search field and its rows above the keyboard', async (
   await tap(page, sheet.getByRole('button', { name: /Rau cải/ }));
   await sheet.waitFor({ state: 'detached' });
   expect(await field(page, 'Loại cây').inputValue()).toBe('Rau cải');
+});
+
+it('a journal card reached with Tab opens its actions once with Shift+F10 or the context-menu key, in a sheet named after the entry', async () => {
+  const page = await startWithSample();
+  await tap(page, tabBar(page).getByRole('tab', { name: 'Tổng quan' }));
+  await tap(page, page.getByRole('tabpanel').getByRole('button', { name: /^Nhật ký gần đây/ }));
+  const journal = layer(page, 'Nhật ký');
+  const firstCard = journal.getByRole('article').first();
+  await firstCard.waitFor();
+  const name = (await firstCard.getAttribute('aria-label'))!.split(' · ')[0]!;
+  for (const keys of ['Shift+F10', 'ContextMenu']) {
+    // From the last filter chip, the next stop is the first card.
+    await button(journal.getByRole('group', { name: 'Lọc nhật ký' }), 'Chuồng').focus();
+    await page.keyboard.press('Tab');
+    expect(await firstCard.evaluate((card) => card === document.activeElement)).toBe(true);
+    await page.keyboard.press(keys);
+    const sheet = page.getByRole('dialog', { name });
+    await button(sheet, 'Sửa nhật ký').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(2);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
 });

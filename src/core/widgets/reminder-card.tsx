@@ -6,8 +6,8 @@ import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
 import { AppCard } from './app-card';
 import type { AppIcon } from './app-icon';
-import { pickTime } from './pick-time';
 import { AppSwitch } from './app-switch';
+import { pickTime } from './pick-time';
 
 export interface ReminderCardProps {
   icon: AppIcon;

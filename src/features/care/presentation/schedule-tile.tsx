@@ -4,10 +4,10 @@ import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { actionIconComponent } from '../../../core/widgets/action-icons';
+import { AppSwitch } from '../../../core/widgets/app-switch';
 import { confirmDialog } from '../../shell/presentation/confirm-dialog';
 import { OverflowMenu } from '../../shell/presentation/overflow-menu';
 import type { CareSchedule } from '../domain/care-schedule';
-import { AppSwitch } from '../../../core/widgets/app-switch';
 
 export interface ScheduleTileProps {
   readonly schedule: CareSchedule;

@@ -15,6 +15,7 @@ import { AppText } from '../../../core/theme/app-text';
 import { today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
+import { pillHitArea } from '../../../core/widgets/hit-area';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
@@ -26,7 +27,6 @@ import { GroupedFinance } from './grouped-finance';
 import { openFinanceEditor } from './open-finance-editor';
 import { openReportScreen } from './open-report-screen';
 import { PnLSummarySlot } from './pnl-summary-card';
-import { pillHitArea } from '../../../core/widgets/hit-area';
 
 const noNames: ReadonlyMap<string, string> = new Map();
 

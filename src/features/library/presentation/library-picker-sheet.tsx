@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { animalPresets, type AnimalPreset } from '../../../core/domain/animal-library';
 import { cropPresets, type CropPreset } from '../../../core/domain/crop-library';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { DraggableSheet } from '../../../core/widgets/draggable-sheet';
 import { animalPickerItems, cropPickerItems, filterPickerItems, type PickerItem } from './picker-items';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 interface LibrarySheetProps {
   readonly title: string;

@@ -7,10 +7,10 @@ import { morningSummaryProvider } from '../../../core/providers/settings';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppCard } from '../../../core/widgets/app-card';
+import { AppSwitch } from '../../../core/widgets/app-switch';
 import { pickTime } from '../../../core/widgets/pick-time';
 import { toHHMM } from '../../../core/util/time';
 import { SettingsRow } from './settings-row';
-import { AppSwitch } from '../../../core/widgets/app-switch';
 
 /** The morning summary on or off, and its time; the Today list reschedules it with the new values. */
 export function MorningSummaryCard() {

@@ -1,6 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { AppText } from '../../../core/theme/app-text';
@@ -12,7 +13,6 @@ import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { WeightEntryInput } from '../domain/weight-entry';
 import { readKilograms } from './kilogram-text';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface WeightSheetProps {
   readonly flockId: number;
