@@ -1,24 +1,13 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { noon, onboard, openApp, tabBar } from './support/app';
+import { tabBar } from './support/app';
 import { button, field, heading, layer, openFlockFromToday, openFromDetail, startWithSample } from './support/detail-pages';
-import { forecastReply } from './support/fake-forecast';
+import { startWithForecast } from './support/fake-forecast';
 import { drag, reachable, tap } from './support/finger';
 
 const screen = { width: 390, height: 844 };
 
-/** The app on an empty garden at noon, the forecast service answering. */
-async function startEmpty(): Promise<Page> {
-  const { page } = await openApp(async (context: BrowserContext) => {
-    await context.clock.install({ time: noon });
-    await context.route(
-      (url) => url.pathname === '/v1/forecast',
-      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(forecastReply({ code: 2, tMax: 31, tMin: 24, rain: 0 })) }),
-    );
-  });
-  await onboard(page, { sample: false });
-  return page;
-}
+const startEmpty = () => startWithForecast({ sample: false });
 
 async function openCropLibrary(page: Page): Promise<Locator> {
   await tap(page, page.getByRole('button', { name: 'Thêm mới' }));
@@ -138,7 +127,8 @@ it('a journal card reached with Tab opens its actions once with Shift+F10 or the
     await page.keyboard.press(keys);
     const sheet = page.getByRole('dialog', { name });
     await button(sheet, 'Sửa nhật ký').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(2);
+    // The journal's page and one sheet: the key raised no second opening through a context menu event.
+    expect(await page.locator('[role="dialog"]').count()).toBe(2);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   }

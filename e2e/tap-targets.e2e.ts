@@ -1,22 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { noon, onboard, openApp, tabBar } from './support/app';
+import { tabBar } from './support/app';
 import { button, heading, layer, openPlot } from './support/detail-pages';
-import { forecastReply } from './support/fake-forecast';
+import { startWithForecast } from './support/fake-forecast';
 import { missedAround, tap } from './support/finger';
-
-/** The sample garden at noon on 390 × 844, the forecast service answering. */
-async function startWithSample(): Promise<Page> {
-  const { page } = await openApp(async (context) => {
-    await context.clock.install({ time: noon });
-    await context.route(
-      (url) => url.pathname === '/v1/forecast',
-      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(forecastReply({ code: 2, tMax: 31, tMin: 24, rain: 0 })) }),
-    );
-  });
-  await onboard(page, { sample: true });
-  return page;
-}
 
 async function openSupplies(page: Page): Promise<Locator> {
   await tap(page, tabBar(page).getByRole('tab', { name: 'Tổng quan' }));
@@ -122,7 +109,7 @@ it.each<[string, (page: Page) => Promise<Locator | Page>, [string, (scope: Locat
     ],
   ],
 ])('on %s, every tap target takes a finger over 44 px across and 44 high, and no button holds another', async (_, open, targets) => {
-  const page = await startWithSample();
+  const page = await startWithForecast({ sample: true });
   const scope = await open(page);
   for (const [name, find] of targets) {
     const target = find(scope);

@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+import { noon, onboard, openApp } from './app';
+
 /** One day of the forecast service's answer. */
 export interface ForecastDay {
   readonly code: number;
@@ -18,4 +21,17 @@ export function forecastReply(first: ForecastDay) {
       precipitation_sum: days.map((day) => day.rain),
     },
   };
+}
+
+/** The app at noon on a fresh phone, the forecast service answering a dry 31° today; through the first-run page with the sample garden or an empty one. */
+export async function startWithForecast({ sample }: { sample: boolean }): Promise<Page> {
+  const { page } = await openApp(async (context) => {
+    await context.clock.install({ time: noon });
+    await context.route(
+      (url) => url.pathname === '/v1/forecast',
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(forecastReply({ code: 2, tMax: 31, tMin: 24, rain: 0 })) }),
+    );
+  });
+  await onboard(page, { sample });
+  return page;
 }
