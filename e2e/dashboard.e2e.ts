@@ -36,6 +36,7 @@ it('sums up the sample garden, raises the overdue-care alert a minute past a tas
   // Wednesday 12 June 2024, 06:00: the morning waterings are due right now, not yet late.
   const page = await startAt(new Date(2024, 5, 12, 6, 0));
   await openOverview(page);
+  // A header inside the main landmark is no banner of its own.
   const header = panel(page).locator('header');
   expect(squashed(await header.innerText())).toMatch(/^Chào buổi sáng Thứ Tư, 12 Thg 6 2024 /);
 
@@ -113,6 +114,7 @@ it('says so when there is nothing to chart or count, reads break-even as profit,
   await openOverview(page);
   await panel(page).getByText('Bắt đầu khu vườn của bạn').waitFor();
   for (const label of ['Thêm cây trồng', 'Thêm đàn vật nuôi', 'Xem cẩm nang trồng trọt', 'Cài đặt']) await panel(page).getByRole('button', { name: label }).waitFor();
+  // A header inside the main landmark is no banner of its own.
   const header = panel(page).locator('header');
   expect(squashed(await header.innerText())).toMatch(/^Chào buổi tối Thứ Tư, 12 Thg 6 2024 /);
 

@@ -11,7 +11,7 @@ import { squeezedBoxes } from './support/fit';
 
 async function openEditor(page: Page, entry: RegExp, title: string): Promise<Locator> {
   await tapAsFinger(page, page.getByRole('button', { name: 'Thêm mới' }));
-  await tapAsFinger(page, page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: entry }));
+  await tapAsFinger(page, page.getByRole('dialog', { name: 'Thêm mới' }).getByRole('button', { name: entry }));
   await heading(page, title).waitFor();
   return layer(page, title);
 }

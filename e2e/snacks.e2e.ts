@@ -18,7 +18,7 @@ async function overlap(a: Locator, b: Locator): Promise<boolean> {
 it('the undo snack of a deleted entry shows above the floating add button, its undo in a finger’s reach', async () => {
   const page = await startWithSample();
   await tabBar(page).getByRole('tab', { name: 'Sổ' }).click();
-  await tapAsFinger(page, page.locator('[role="tabpanel"]:not([inert])').locator('li').first().getByRole('button').first());
+  await tapAsFinger(page, page.getByRole('list', { name: 'Các khoản thu-chi' }).getByRole('button').first());
   const editor = layer(page, 'Sửa khoản');
   await tapAsFinger(page, button(editor, 'Xoá khoản'));
   const question = page.getByRole('alertdialog', { name: 'Xoá khoản này?' });
@@ -35,7 +35,7 @@ it('a snack over an open sheet shows above it, clear of every button of the shee
   await fakeGemini(page, { answer: { ten_cay: 'Cà chua', do_tin_cay: 0.9 } });
   await saveGeminiKey(page);
   await tapAsFinger(page, page.getByRole('button', { name: 'Thêm mới' }));
-  await tapAsFinger(page, page.getByRole('menu', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ }));
+  await tapAsFinger(page, page.getByRole('dialog', { name: 'Thêm mới' }).getByRole('button', { name: /Thêm cây trồng/ }));
   const editor = layer(page, 'Thêm cây trồng');
   await tapAsFinger(page, button(editor, 'Nhận diện bằng ảnh'));
   const sheet = layer(page, 'Nhận diện cây bằng ảnh');

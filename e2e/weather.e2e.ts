@@ -3,30 +3,10 @@ import { expect, inject, it } from 'vitest';
 import { readAppDatabase } from './support/app-database';
 import { openBrowser, type BrowserSession } from './support/browser';
 import { noon } from './support/app';
+import { forecastReply, type ForecastDay } from './support/fake-forecast';
 
 const appUrl = inject('appUrl');
 let session: BrowserSession | null = null;
-
-interface ForecastDay {
-  readonly code: number;
-  readonly tMax: number;
-  readonly tMin: number;
-  readonly rain: number;
-}
-
-/** Seven days from 12 June 2024, the first one given, the others mild and dry. */
-function forecastReply(first: ForecastDay) {
-  const days = [first, ...Array.from({ length: 6 }, (_, i) => ({ code: 2, tMax: 30 + i, tMin: 24, rain: i === 1 ? 3.4 : 0 }))];
-  return {
-    daily: {
-      time: days.map((_, i) => `2024-06-${String(12 + i).padStart(2, '0')}`),
-      weathercode: days.map((day) => day.code),
-      temperature_2m_max: days.map((day) => day.tMax),
-      temperature_2m_min: days.map((day) => day.tMin),
-      precipitation_sum: days.map((day) => day.rain),
-    },
-  };
-}
 
 /** What the scripted forecast service answers, changeable between requests; `hold` keeps the next answer back until it resolves. */
 interface ForecastScript {
@@ -54,13 +34,14 @@ async function scriptForecast(context: BrowserContext, reply: ForecastScript['re
   return script;
 }
 
-/** The app at `noon` with the forecast service scripted, on the sample garden or an empty one. */
-async function openApp(reply: ForecastScript['reply'], { sample }: { sample: boolean }): Promise<{ page: Page; script: ForecastScript }> {
+/** The app at `noon` with the forecast service scripted, on the sample garden or an empty one; `hold` keeps its first answer back. */
+async function openApp(reply: ForecastScript['reply'], { sample, hold = null }: { sample: boolean; hold?: ForecastScript['hold'] }): Promise<{ page: Page; script: ForecastScript }> {
   let script: ForecastScript | undefined;
   session = await openBrowser(appUrl, {
     prepare: async (context) => {
       await context.clock.install({ time: noon });
       script = await scriptForecast(context, reply);
+      script.hold = hold;
     },
   });
   const { page } = session;
@@ -176,6 +157,17 @@ it('offers the rain skip from 5 mm on, and it ticks only the waterings still pen
     { action: 'tuoi', note: '' },
     ...Array.from({ length: 5 }, () => ({ action: 'tuoi', note: 'Bỏ qua vì trời mưa 🌧' })),
   ]);
+});
+
+it('keeps the weather row’s line while the forecast loads, so the day’s list does not move when it comes', async () => {
+  let release!: () => void;
+  const { page } = await openApp({ code: 2, tMax: 31, tMin: 24, rain: 0 }, { sample: true, hold: new Promise((resolve) => (release = resolve)) });
+  await expect.poll(() => heroHeadline(page).textContent()).toBe('Còn 8 việc cần làm');
+  const firstTask = tickBoxes(page).first();
+  const before = (await firstTask.boundingBox())!.y;
+  release();
+  await weatherRow(page).waitFor();
+  expect((await firstTask.boundingBox())!.y).toBe(before);
 });
 
 it('without a forecast shows no weather row and no rain card', async () => {

@@ -41,12 +41,8 @@ function LayerView({ layer, depth, onEntered, onExited }: { layer: OpenLayer; de
   const stacking = { zIndex: (theme: Theme) => theme.zIndex.modal + depth };
   // Escape stands for the back button; a tap outside or a drag only closes what is dismissible,
   // and only once it has come in: before, it is the second tap of the one that opened it.
-  const dismiss = () => {
-    if (layer.dismissible && !layer.entering) layer.close();
-  };
   const onClose = (_: unknown, reason?: string) => {
-    if (reason === 'escapeKeyDown') layer.close();
-    else dismiss();
+    if (reason === 'escapeKeyDown' || (layer.dismissible && !layer.entering)) layer.close();
   };
   const transition = { onEntered, onExited };
   // Each layer is named after its title (a `LayerTitle` in its content).
@@ -107,7 +103,7 @@ function LayerView({ layer, depth, onEntered, onExited }: { layer: OpenLayer; de
       anchor="bottom"
       open={layer.open}
       sx={stacking}
-      onClose={dismiss}
+      onClose={onClose}
       // A sheet only ever opens through the navigator, never by a swipe.
       onOpen={() => undefined}
       disableSwipeToOpen

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../nav/navigator-host';
 import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
 import { AppCard } from './app-card';
 import type { AppIcon } from './app-icon';
+import { AppSwitch } from './app-switch';
 import { pickTime } from './pick-time';
 
 export interface ReminderCardProps {
@@ -26,12 +26,7 @@ export function ReminderCard({ icon: Icon, title, toggle, children }: ReminderCa
           <Icon sx={{ fontSize: 22, color: AppColors.accent }} />
           <Box sx={{ ...AppText.bodyStrong, flex: 1 }}>{title}</Box>
           {toggle && (
-            <Switch
-              checked={toggle.on}
-              onChange={(_, on) => toggle.onChange(on)}
-              slotProps={{ input: { 'aria-label': title } }}
-              sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.accent }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.accent } }}
-            />
+            <AppSwitch label={title} checked={toggle.on} onChange={toggle.onChange} />
           )}
         </Box>
         {children}

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
 import type { AppIcon } from './app-icon';
+import { pillHitArea } from './hit-area';
 
 export interface SelectChipProps {
   label: string;
@@ -26,8 +27,7 @@ export function SelectChip({ label, selected, onTap, icon: Icon }: SelectChipPro
         gap: 0.75,
         fontFamily: 'inherit',
         transition: 'background-color 200ms',
-        // The pill draws 36 high but takes taps over 44.
-        '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: -4, bottom: -4 },
+        ...pillHitArea,
       }}
     >
       {Icon && <Icon sx={{ fontSize: 16, color: selected ? AppColors.accentText : AppColors.muted }} />}

@@ -1,6 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { AppText } from '../../../core/theme/app-text';
@@ -17,7 +18,6 @@ import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { BreedingKind, BreedingRecordInput } from '../domain/breeding-record';
 import { defaultDueDate } from './breeding-dates';
 import { breedingKinds } from './breeding-kinds';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface BreedingSheetProps {
   readonly flockId: number;

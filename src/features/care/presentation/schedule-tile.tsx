@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import { actionLabel } from '../../../core/domain/care-vocabulary';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { actionIconComponent } from '../../../core/widgets/action-icons';
+import { AppSwitch } from '../../../core/widgets/app-switch';
 import { confirmDialog } from '../../shell/presentation/confirm-dialog';
 import { OverflowMenu } from '../../shell/presentation/overflow-menu';
 import type { CareSchedule } from '../domain/care-schedule';
@@ -53,12 +53,7 @@ export function ScheduleTile({ schedule, onToggle, onEdit, onDelete }: ScheduleT
           { label: 'Xoá', onChoose: () => void confirmDelete() },
         ]}
       />
-      <Switch
-        checked={schedule.enabled}
-        onChange={(_, on) => onToggle(on)}
-        slotProps={{ input: { role: 'switch', 'aria-label': `Bật lịch ${label}` } }}
-        sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.accent }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.accent } }}
-      />
+      <AppSwitch label={`Bật lịch ${label}`} checked={schedule.enabled} onChange={onToggle} />
     </Box>
   );
 }

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface SheetRow<T> {
   readonly label: string;

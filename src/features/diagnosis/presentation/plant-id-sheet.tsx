@@ -8,6 +8,7 @@ import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useContainer } from '../../../core/providers/container-context';
 import { aiRouterProvider } from '../../../core/providers/ai-providers';
@@ -26,7 +27,6 @@ import { pickPhoto } from '../../../core/util/photo-pick';
 import { askAboutPhoto } from './ai-photo';
 import { ConfidenceBar } from './confidence-bar';
 import { confidencePercent } from './plant-id-percent';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 function ResultView({ result, onUse, onReset }: { result: PlantIdResult; onUse: () => void; onReset: () => void }) {
   return (

@@ -16,6 +16,7 @@ import { today } from '../../../core/util/time';
 import { AppButton } from '../../../core/widgets/app-button';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { fabRoom } from '../../../core/widgets/fab-room';
+import { pillHitArea } from '../../../core/widgets/hit-area';
 import { SelectChip } from '../../../core/widgets/select-chip';
 import { useSnack } from '../../../core/widgets/snack-host';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
@@ -46,7 +47,7 @@ function HeaderPill({ label, icon: Icon, onPress }: { label: string; icon: AppIc
         bgcolor: AppColors.surface,
         opacity: onPress ? 1 : 0.55,
         fontFamily: 'inherit',
-        '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: -4, bottom: -4 },
+        ...pillHitArea,
       }}
     >
       <Icon sx={{ fontSize: 16, color: AppColors.muted }} />

@@ -103,23 +103,25 @@ function Legend() {
   );
 }
 
+const fingerSized = { width: 44, height: 44 } as const;
+
 function ColumnRow({ zoom }: { zoom: ZoomController }) {
   const [columns, setColumns] = useAtom(gardenMapColumnsProvider);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
       <GridViewOutlined sx={{ fontSize: 18, color: AppColors.muted }} />
       <Box sx={{ ...AppText.label, flex: 1 }}>Số cột</Box>
-      <IconButton aria-label="Bớt cột" disabled={columns <= minMapColumns} onClick={() => setColumns(columns - 1)}>
+      <IconButton aria-label="Bớt cột" disabled={columns <= minMapColumns} onClick={() => setColumns(columns - 1)} sx={fingerSized}>
         <RemoveRounded />
       </IconButton>
       <Box aria-label="Số cột hiện tại" sx={{ ...AppText.bodyStrong, fontWeight: 800, minWidth: 16, textAlign: 'center' }}>
         {columns}
       </Box>
-      <IconButton aria-label="Thêm cột" disabled={columns >= maxMapColumns} onClick={() => setColumns(columns + 1)}>
+      <IconButton aria-label="Thêm cột" disabled={columns >= maxMapColumns} onClick={() => setColumns(columns + 1)} sx={fingerSized}>
         <AddRounded />
       </IconButton>
       <Tooltip title="Về mặc định thu phóng">
-        <IconButton aria-label="Về mặc định thu phóng" onClick={zoom.reset}>
+        <IconButton aria-label="Về mặc định thu phóng" onClick={zoom.reset} sx={fingerSized}>
           <CenterFocusStrongOutlined />
         </IconButton>
       </Tooltip>

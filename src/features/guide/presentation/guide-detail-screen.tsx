@@ -12,6 +12,7 @@ import { animalDeepGuides } from '../../../core/domain/animal-deep-guide';
 import { animalGroupLabel, animalGuides } from '../../../core/domain/animal-guide';
 import { cropDeepGuides } from '../../../core/domain/crop-deep-guide';
 import { cropGuides, plantGroupLabel, type Month } from '../../../core/domain/crop-guide';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { AppColors } from '../../../core/theme/app-colors';
@@ -23,7 +24,6 @@ import { openPlotEditor } from '../../plots/presentation/open-plot-editor';
 import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import { openFlockEditor } from '../../flocks/presentation/open-flock-editor';
 import type { GuideSubject } from './guide-subject';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 const months: readonly Month[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 

@@ -2,6 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { AppText } from '../../../core/theme/app-text';
@@ -15,7 +16,6 @@ import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { HealthEventInput, HealthSeverity } from '../domain/health-event';
 import { issueSuggestions } from './issue-suggestions';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface HealthAddSheetProps {
   readonly targetType: CareTarget;

@@ -32,6 +32,7 @@ export function HealthAlertStrip({ targetType, targetId }: { targetType: CareTar
       onClick={() => void openHealthScreen(navigator, targetType, targetId)}
       sx={{
         width: '100%',
+        minHeight: 44,
         justifyContent: 'flex-start',
         gap: 1.25,
         px: 1.75,

@@ -3,40 +3,39 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { animalPresets, type AnimalPreset } from '../../../core/domain/animal-library';
 import { cropPresets, type CropPreset } from '../../../core/domain/crop-library';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppTextField } from '../../../core/widgets/app-text-field';
-import { SheetHandle } from '../../../core/widgets/sheet-handle';
+import { DraggableSheet } from '../../../core/widgets/draggable-sheet';
 import { animalPickerItems, cropPickerItems, filterPickerItems, type PickerItem } from './picker-items';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 interface LibrarySheetProps {
   readonly title: string;
   readonly items: readonly PickerItem[];
   /** Gets the tapped row's place in the full table. */
   readonly onPick: (index: number) => void;
+  readonly onDismiss: () => void;
 }
 
-function LibrarySheet({ title, items, onPick }: LibrarySheetProps) {
+function LibrarySheet({ title, items, onPick, onDismiss }: LibrarySheetProps) {
   const [query, setQuery] = useState('');
   const entries = filterPickerItems(items, query);
   return (
-    <Box sx={{ height: '70dvh', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.25, px: 2 }}>
-      <SheetHandle />
-      <LayerTitle sx={{ ...AppText.title, m: 0 }}>
-        {title}
-      </LayerTitle>
-      <AppTextField
-        label="Tìm"
-        hint="Gõ tên cây/con..."
-        value={query}
-        onChange={setQuery}
-      />
+    <DraggableSheet
+      onDismiss={onDismiss}
+      header={
+        <>
+          <LayerTitle sx={{ ...AppText.title, m: 0 }}>{title}</LayerTitle>
+          <AppTextField label="Tìm" hint="Gõ tên cây/con..." value={query} onChange={setQuery} />
+        </>
+      }
+    >
       {entries.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: AppColors.muted }}>Không tìm thấy</Box>
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', color: AppColors.muted }}>Không tìm thấy</Box>
       ) : (
-        <Box component="ul" aria-label={title} sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0, pb: 2 }}>
+        <Box component="ul" aria-label={title} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {entries.map(({ index, item }) => (
             <li key={index}>
               <ButtonBase
@@ -57,18 +56,18 @@ function LibrarySheet({ title, items, onPick }: LibrarySheetProps) {
           ))}
         </Box>
       )}
-    </Box>
+    </DraggableSheet>
   );
 }
 
 /** The crop library; closes with the tapped crop preset. */
 export function CropPickerSheet({ close }: LayerProps<CropPreset>) {
   const [items] = useState(cropPickerItems);
-  return <LibrarySheet title="Thư viện cây trồng" items={items} onPick={(index) => close(cropPresets[index])} />;
+  return <LibrarySheet title="Thư viện cây trồng" items={items} onPick={(index) => close(cropPresets[index])} onDismiss={() => close()} />;
 }
 
 /** The animal library; closes with the tapped animal preset. */
 export function AnimalPickerSheet({ close }: LayerProps<AnimalPreset>) {
   const [items] = useState(animalPickerItems);
-  return <LibrarySheet title="Thư viện vật nuôi" items={items} onPick={(index) => close(animalPresets[index])} />;
+  return <LibrarySheet title="Thư viện vật nuôi" items={items} onPick={(index) => close(animalPresets[index])} onDismiss={() => close()} />;
 }

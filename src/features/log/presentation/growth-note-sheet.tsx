@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
@@ -25,7 +26,6 @@ import { pickPhoto } from '../../../core/util/photo-pick';
 import { BrokenImage } from '../../photos/presentation/broken-image';
 import { chooseSource } from '../../photos/presentation/photo-source';
 import { PlotStage, plotStageLabel } from '../../plots/domain/plot';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface GrowthNoteSheetProps {
   readonly currentStage: PlotStage | null;

@@ -2,6 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { actionLabel } from '../../../core/domain/care-vocabulary';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { targetRef } from '../../../core/providers/target-ref';
@@ -13,7 +14,6 @@ import { AppTextField } from '../../../core/widgets/app-text-field';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { LogEntry, LogEntryInput } from '../domain/log-entry';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 /**
  * Changes an entry's quantity (when it has one) and its note; everything else stays. A cleared

@@ -9,6 +9,7 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo, type ReactNode } from 'react';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer, useGardenActions } from '../../../core/providers/container-context';
 import { logsProvider, photosProvider, plotByIdProvider, targetNamesProvider } from '../../../core/providers/data-providers';
@@ -36,7 +37,6 @@ import { LogTile } from './log-tile';
 import { openGrowthNoteSheet } from './open-growth-note-sheet';
 import { openLogActionsSheet } from './open-log-actions';
 import { timelineItems, timelineKey, timelineTime, type TimelineItem } from './timeline-items';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface TargetTimelineProps {
   readonly targetType: CareTarget;

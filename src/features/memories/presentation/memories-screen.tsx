@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo } from 'react';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer } from '../../../core/providers/container-context';
@@ -19,7 +20,6 @@ import { PageScaffold } from '../../shell/presentation/page-scaffold';
 import type { PhotoEntry } from '../../photos/domain/photo-entry';
 import { BrokenImage } from '../../photos/presentation/broken-image';
 import { memoryColumns, memoryRows, relativeAge, type MemoryRow } from './memory-months';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 const noNames: ReadonlyMap<string, string> = new Map();
 

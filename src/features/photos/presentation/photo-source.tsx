@@ -1,9 +1,9 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
-import { LayerTitle } from '../../../core/nav/layer-title';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
 import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { SheetRow } from '../../../core/widgets/sheet-row';

@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer } from '../../../core/providers/container-context';
@@ -26,7 +27,6 @@ import { plotStageLabel } from '../../plots/domain/plot';
 import { openFlockDetail } from '../../flocks/presentation/open-flock-detail';
 import { openPlotDetail } from '../../plots/presentation/open-plot-detail';
 import { searchHits, searchQuery } from './search-hits';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 /** A result row: one line of title, one of subtitle, beside a 40-high icon. */
 const rowHeight = 66;

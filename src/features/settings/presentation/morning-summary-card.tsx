@@ -1,13 +1,13 @@
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Switch from '@mui/material/Switch';
 import { useAtom } from 'jotai/react';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { morningSummaryProvider } from '../../../core/providers/settings';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
 import { AppCard } from '../../../core/widgets/app-card';
+import { AppSwitch } from '../../../core/widgets/app-switch';
 import { pickTime } from '../../../core/widgets/pick-time';
 import { toHHMM } from '../../../core/util/time';
 import { SettingsRow } from './settings-row';
@@ -29,12 +29,7 @@ export function MorningSummaryCard() {
         title="Nhắc tổng hợp buổi sáng"
         subtitle="1 thông báo gộp hết việc hôm nay"
         trailing={
-          <Switch
-            checked={summary.enabled}
-            onChange={(_, enabled) => change({ enabled })}
-            slotProps={{ input: { 'aria-label': 'Nhắc tổng hợp buổi sáng' } }}
-            sx={{ '& .Mui-checked': { color: AppColors.accent }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.accent } }}
-          />
+          <AppSwitch label="Nhắc tổng hợp buổi sáng" checked={summary.enabled} onChange={(enabled) => change({ enabled })} />
         }
       />
       {summary.enabled && (

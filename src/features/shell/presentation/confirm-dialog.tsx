@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface ConfirmOptions {
   readonly title: string;

@@ -7,6 +7,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer } from '../../../core/providers/container-context';
 import { photoServiceProvider } from '../../../core/providers/repository-providers';
@@ -23,7 +24,6 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { confirmDialog, type ConfirmOptions } from './confirm-dialog';
 import { OverflowMenu } from './overflow-menu';
 import { useShown } from '../../../core/widgets/use-shown';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 function AppBar({ title, onBack, actions }: { title?: string; onBack: () => void; actions?: ReactNode }) {
   return (

@@ -2,9 +2,9 @@ import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppText } from '../../../core/theme/app-text';
-import { LayerTitle } from '../../../core/nav/layer-title';
 import { ScrollColumn } from '../../../core/widgets/scroll-column';
 
 export interface PageScaffoldProps {

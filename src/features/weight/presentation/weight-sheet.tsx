@@ -1,5 +1,6 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useState } from 'react';
+import { LayerTitle } from '../../../core/nav/layer-title';
 import type { LayerProps } from '../../../core/nav/lazy-layer';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { AppText } from '../../../core/theme/app-text';
@@ -13,7 +14,6 @@ import { SheetHandle } from '../../../core/widgets/sheet-handle';
 import { SheetColumn } from '../../../core/widgets/scroll-column';
 import { useFormSave } from '../../../core/widgets/use-form-save';
 import type { WeightEntryInput } from '../domain/weight-entry';
-import { LayerTitle } from '../../../core/nav/layer-title';
 
 export interface WeightSheetProps {
   readonly flockId: number;
