@@ -3,6 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { TestContainer } from '../../../core/providers/testing';
+import { healthRepositoryProvider } from '../../../core/providers/repository-providers';
+import { valueOf } from '../../../core/result/testing';
 import { AppColors } from '../../../core/theme/app-colors';
 import { addDays, fmtDate, today } from '../../../core/util/time';
 import { FlockDetail } from '../../flocks/presentation/flock-detail';
@@ -65,4 +67,20 @@ it.each(['plot', 'flock'] as const)('“Ghi việc” on a %s page opens the qui
   expect(targets.getAllByRole('button').filter((chip) => chip.getAttribute('aria-pressed') === 'true').map((chip) => chip.textContent)).toEqual([
     target === 'plot' ? 'Luống cải' : 'Đàn gà',
   ]);
+});
+
+it.each([
+  ['plot', 'Sức khỏe cây', 'Sâu ăn lá', 'Cúm gà'],
+  ['flock', 'Sức khỏe', 'Cúm gà', 'Sâu ăn lá'],
+] as const)('the %s page’s “%s” opens the health book of that record', async (target, button, own, other) => {
+  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
+  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
+  const health = c.store.get(healthRepositoryProvider);
+  valueOf(await health.add({ targetType: 'plot', targetId: plot, issue: 'Sâu ăn lá', severity: null, startedAt: new Date(), treatment: '' }));
+  valueOf(await health.add({ targetType: 'flock', targetId: flock, issue: 'Cúm gà', severity: null, startedAt: new Date(), treatment: '' }));
+  renderInApp(target === 'plot' ? <PlotDetail plotId={plot} close={() => {}} /> : <FlockDetail flockId={flock} close={() => {}} />, c);
+  fireEvent.click(await screen.findByRole('button', { name: button }));
+  await screen.findByRole('heading', { level: 1, name: 'Sức khỏe' });
+  await screen.findByRole('listitem', { name: own });
+  expect(screen.queryByRole('listitem', { name: other })).toBeNull();
 });
