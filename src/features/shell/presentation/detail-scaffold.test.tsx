@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
 import type { TestContainer } from '../../../core/providers/testing';
-import { healthRepositoryProvider } from '../../../core/providers/repository-providers';
+import { breedingRepositoryProvider, healthRepositoryProvider, weightRepositoryProvider } from '../../../core/providers/repository-providers';
 import { valueOf } from '../../../core/result/testing';
 import { AppColors } from '../../../core/theme/app-colors';
 import { addDays, fmtDate, today } from '../../../core/util/time';
@@ -83,4 +83,21 @@ it.each([
   await screen.findByRole('heading', { level: 1, name: 'Sức khỏe' });
   await screen.findByRole('listitem', { name: own });
   expect(screen.queryByRole('listitem', { name: other })).toBeNull();
+});
+
+it.each([
+  ['Cân nặng', 'Cân nặng · Đàn gà', /^2\.5 kg$/, /^1\.5 kg$/],
+  ['Sinh sản', 'Sinh sản · Đàn gà', /· 8 con$/, /· 3 con$/],
+] as const)('“%s” on a flock page opens the page “%s” with that flock’s records', async (button, title, own, other) => {
+  const ducks = await insertFlock(c.database.db, { name: 'Đàn vịt' });
+  const hens = await insertFlock(c.database.db, { name: 'Đàn gà' });
+  for (const [flockId, size] of [[ducks, 3], [hens, 8]] as const) {
+    valueOf(await c.store.get(weightRepositoryProvider).add({ flockId, weightGram: size === 8 ? 2500 : 1500, recordedAt: new Date(), note: '' }));
+    valueOf(await c.store.get(breedingRepositoryProvider).add({ flockId, kind: 'de', date: today(), dueDate: null, offspringCount: size, note: '' }));
+  }
+  renderInApp(<FlockDetail flockId={hens} close={() => {}} />, c);
+  fireEvent.click(await screen.findByRole('button', { name: button }));
+  await screen.findByRole('heading', { level: 1, name: title });
+  await screen.findByText(own);
+  expect(screen.queryByText(other)).toBeNull();
 });
