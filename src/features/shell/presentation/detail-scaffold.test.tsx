@@ -101,3 +101,16 @@ it.each([
   await screen.findByText(own);
   expect(screen.queryByText(other)).toBeNull();
 });
+
+it.each([
+  ['plot', 'Sửa cây', 'Tên luống / cây', 'Luống cải'],
+  ['flock', 'Sửa đàn', 'Tên đàn', 'Đàn gà'],
+] as const)('“Sửa” on a %s page opens its editor on that record', async (target, title, field, name) => {
+  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
+  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
+  renderInApp(target === 'plot' ? <PlotDetail plotId={plot} close={() => {}} /> : <FlockDetail flockId={flock} close={() => {}} />, c);
+  await screen.findByRole('button', { name: 'Ghi việc' });
+  fireEvent.click(screen.getByRole('button', { name: 'Sửa' }));
+  await screen.findByRole('heading', { level: 1, name: title });
+  expect((screen.getByLabelText(field) as HTMLInputElement).value).toBe(name);
+});
