@@ -57,10 +57,16 @@ it.each([
   expect(screen.queryByRole('button', { name: button }) !== null).toBe(offered);
 });
 
-it.each(['plot', 'flock'] as const)('“Ghi việc” on a %s page opens the quick log on that record', async (target) => {
-  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
-  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
+/** A plot and a flock that share the id 1, so a page that opens the wrong kind shows the other record. */
+async function plotAndFlock() {
+  return { plot: await insertPlot(c.database.db, { name: 'Luống cải' }), flock: await insertFlock(c.database.db, { name: 'Đàn gà' }) };
+}
+
+const showPage = (target: CareTarget, { plot, flock }: { plot: number; flock: number }) =>
   renderInApp(target === 'plot' ? <PlotDetail plotId={plot} close={() => {}} /> : <FlockDetail flockId={flock} close={() => {}} />, c);
+
+it.each(['plot', 'flock'] as const)('“Ghi việc” on a %s page opens the quick log on that record', async (target) => {
+  showPage(target, await plotAndFlock());
   fireEvent.click(await screen.findByRole('button', { name: 'Ghi việc' }));
   const targets = within(await screen.findByRole('group', { name: 'Cho đối tượng nào?' }));
   await targets.findByRole('button', { name: 'Đàn gà' });
@@ -73,12 +79,11 @@ it.each([
   ['plot', 'Sức khỏe cây', 'Sâu ăn lá', 'Cúm gà'],
   ['flock', 'Sức khỏe', 'Cúm gà', 'Sâu ăn lá'],
 ] as const)('the %s page’s “%s” opens the health book of that record', async (target, button, own, other) => {
-  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
-  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
+  const ids = await plotAndFlock();
   const health = c.store.get(healthRepositoryProvider);
-  valueOf(await health.add({ targetType: 'plot', targetId: plot, issue: 'Sâu ăn lá', severity: null, startedAt: new Date(), treatment: '' }));
-  valueOf(await health.add({ targetType: 'flock', targetId: flock, issue: 'Cúm gà', severity: null, startedAt: new Date(), treatment: '' }));
-  renderInApp(target === 'plot' ? <PlotDetail plotId={plot} close={() => {}} /> : <FlockDetail flockId={flock} close={() => {}} />, c);
+  valueOf(await health.add({ targetType: 'plot', targetId: ids.plot, issue: 'Sâu ăn lá', severity: null, startedAt: new Date(), treatment: '' }));
+  valueOf(await health.add({ targetType: 'flock', targetId: ids.flock, issue: 'Cúm gà', severity: null, startedAt: new Date(), treatment: '' }));
+  showPage(target, ids);
   fireEvent.click(await screen.findByRole('button', { name: button }));
   await screen.findByRole('heading', { level: 1, name: 'Sức khỏe' });
   await screen.findByRole('listitem', { name: own });
@@ -106,9 +111,7 @@ it.each([
   ['plot', 'Sửa cây', 'Tên luống / cây', 'Luống cải'],
   ['flock', 'Sửa đàn', 'Tên đàn', 'Đàn gà'],
 ] as const)('“Sửa” on a %s page opens its editor on that record', async (target, title, field, name) => {
-  const plot = await insertPlot(c.database.db, { name: 'Luống cải' });
-  const flock = await insertFlock(c.database.db, { name: 'Đàn gà' });
-  renderInApp(target === 'plot' ? <PlotDetail plotId={plot} close={() => {}} /> : <FlockDetail flockId={flock} close={() => {}} />, c);
+  showPage(target, await plotAndFlock());
   await screen.findByRole('button', { name: 'Ghi việc' });
   fireEvent.click(screen.getByRole('button', { name: 'Sửa' }));
   await screen.findByRole('heading', { level: 1, name: title });
