@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { restoreEdited, tabBar } from './support/app';
-import { button, layer, openPlot, startWithSample } from './support/detail-pages';
+import { button, layer, openFlockFromToday, openPlot, startWithSample } from './support/detail-pages';
 import { fakeGemini, pickDrawnPhoto, saveGeminiKey } from './support/fake-gemini';
 import { textsThatDoNotFit } from './support/fit';
 import { expectReachable, tapAsFinger, whenStill } from './support/finger';
@@ -194,4 +194,33 @@ it('a model’s answer with a long unbroken word stays in its card, and the diag
   await card.getByText(word).waitFor();
   expect(await textsThatDoNotFit(card)).toEqual([]);
   for (const name of ['Ghi vào sổ bệnh', 'Lưu lịch sử']) await expectReachable(button(card, name));
+});
+
+it('quantities up to a million fit the pens, the supplies, the garden story and a flock’s page', async () => {
+  const page = await startWithSample();
+  await restoreEdited(page, (tables) => {
+    for (const flock of tables['flocks']!) flock['quantity'] = 1_000_000;
+    for (const entry of tables['logEntries']!) if (entry['quantity'] !== null) entry['quantity'] = 1_000_000;
+    for (const supply of tables['supplies']!) Object.assign(supply, { quantity: 1_000_000, unitPriceDong: largestAmount });
+  });
+  const million = /\d{7}|\d\.\d{3}\.\d{3}/;
+
+  await tabBar(page).getByRole('tab', { name: 'Chuồng' }).click();
+  await shownTab(page).getByText(million).first().waitFor();
+  expect(await textsThatDoNotFit(shownTab(page))).toEqual([]);
+
+  for (const tile of ['Kho vật tư', 'Câu chuyện']) {
+    await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
+    await tapAsFinger(page, shownTab(page).getByRole('region', { name: 'Tiện ích' }).getByRole('button', { name: new RegExp(`^${tile}( \\(|$)`) }));
+    const opened = page.getByRole('dialog').last();
+    await opened.getByText(million).first().waitFor();
+    expect(await textsThatDoNotFit(opened)).toEqual([]);
+    await page.goBack();
+    await opened.waitFor({ state: 'detached' });
+  }
+
+  await openFlockFromToday(page, 'Đàn gà ri');
+  const flock = layer(page, 'Đàn gà ri');
+  await flock.getByText(million).first().waitFor();
+  expect(await textsThatDoNotFit(flock)).toEqual([]);
 });

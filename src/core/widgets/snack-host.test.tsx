@@ -99,3 +99,14 @@ it.each([
   act(() => vi.runAllTimers());
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+it('a newer snack that replaces one held by the mouse closes on its own time', () => {
+  vi.useFakeTimers();
+  const show = renderHost();
+  show('Một', { durationMs: 4000 });
+  fireEvent.pointerEnter(screen.getByRole('alert'), { pointerType: 'mouse' });
+  show('Hai', { durationMs: 4000 });
+  act(() => vi.advanceTimersByTime(4000));
+  act(() => vi.runAllTimers());
+  expect(screen.queryByRole('alert')).toBeNull();
+});

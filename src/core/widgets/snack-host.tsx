@@ -75,9 +75,10 @@ function colorsOf(tone: SnackTone): { background: string; foreground: string } {
  * it open; once both have left it closes after its whole time again. A finger's tap on it holds
  * nothing: a touch screen never says that the finger has left.
  */
-function useHideTimer(open: boolean, durationMs: number, hide: () => void) {
-  const [held, setHeld] = useState({ pointer: false, focus: false });
-  const holding = held.pointer || held.focus;
+function useHideTimer(id: number | undefined, open: boolean, durationMs: number, hide: () => void) {
+  // Kept per snack: one that replaces a held snack starts unheld.
+  const [held, setHeld] = useState({ id, pointer: false, focus: false });
+  const holding = held.id === id && (held.pointer || held.focus);
   const hideNow = useRef(hide);
   hideNow.current = hide;
   useEffect(() => {
@@ -85,11 +86,13 @@ function useHideTimer(open: boolean, durationMs: number, hide: () => void) {
     const timer = setTimeout(() => hideNow.current(), durationMs);
     return () => clearTimeout(timer);
   }, [open, holding, durationMs]);
+  const hold = (change: { pointer?: boolean; focus?: boolean }) =>
+    setHeld((was) => ({ ...(was.id === id ? was : { id, pointer: false, focus: false }), ...change }));
   return {
-    onPointerEnter: (event: PointerEvent) => event.pointerType === 'mouse' && setHeld((was) => ({ ...was, pointer: true })),
-    onPointerLeave: () => setHeld((was) => ({ ...was, pointer: false })),
-    onFocus: () => setHeld((was) => ({ ...was, focus: true })),
-    onBlur: (event: FocusEvent) => !event.currentTarget.contains(event.relatedTarget as Node | null) && setHeld((was) => ({ ...was, focus: false })),
+    onPointerEnter: (event: PointerEvent) => event.pointerType === 'mouse' && hold({ pointer: true }),
+    onPointerLeave: () => hold({ pointer: false }),
+    onFocus: () => hold({ focus: true }),
+    onBlur: (event: FocusEvent) => !event.currentTarget.contains(event.relatedTarget as Node | null) && hold({ focus: false }),
   };
 }
 
@@ -125,7 +128,7 @@ export function SnackHost({ children, placement }: { children: ReactNode; placem
 
   const colors = colorsOf(snack?.options.tone ?? 'neutral');
   const action = snack?.options.action;
-  const timer = useHideTimer(snack?.open ?? false, snack?.options.durationMs ?? 4000, () => snack && close(snack.id));
+  const timer = useHideTimer(snack?.id, snack?.open ?? false, snack?.options.durationMs ?? 4000, () => snack && close(snack.id));
   const place = snack?.place ?? overHomeButtons;
   return (
     <SnackContext value={show}>
