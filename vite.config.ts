@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightPalette } from './src/core/theme/app-colors.ts';
 
@@ -29,6 +29,15 @@ function preloadFonts(): Plugin {
     },
   };
 }
+
+/**
+ * The database worker's build. The engine's loader looks for its wasm beside it under the file's
+ * own name, so that file keeps it; the module format carries the loader's top-level await.
+ */
+export const databaseWorker: UserConfig['worker'] = {
+  format: 'es',
+  rolldownOptions: { output: { assetFileNames: (asset) => (asset.names.includes('sqlite3.wasm') ? 'assets/[name][extname]' : 'assets/[name]-[hash][extname]') } },
+};
 
 export default defineConfig({
   plugins: [
@@ -74,7 +83,7 @@ export default defineConfig({
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: databaseWorker,
   build: {
     // Lists each chunk's static and dynamic imports: the benchmarks read from it what the first screen loads.
     manifest: true,

@@ -25,7 +25,8 @@ scope.onmessage = ({ data }: MessageEvent<PoolFileRequest>) => {
     try {
       const pool = await installPool();
       const held = pool.getFileNames().includes(data.path);
-      if (data.op === 'export') answer = { ok: true, bytes: held ? pool.exportFile(data.path) : null };
+      // The copy is made at once; this build's typings call it a promise.
+      if (data.op === 'export') answer = { ok: true, bytes: held ? await pool.exportFile(data.path) : null };
       else answer = { ok: true, bytes: null, removed: held && pool.unlink(data.path) };
       await pool.removeVfs();
     } catch (error) {

@@ -47,6 +47,8 @@ async function openEngine(path: string): Promise<SqlEngine> {
   const cache = new StatementCache<PreparedStatement>((sql) => db.prepare(sql), (statement) => statement.finalize());
   const { SQLITE_FULL, SQLITE_IOERR } = sqlite3.capi;
   const { SQLite3Error } = sqlite3;
+  // In the C API of this build, though its typings leave it out.
+  const { sqlite3_get_autocommit: autocommit } = sqlite3.capi as typeof sqlite3.capi & { sqlite3_get_autocommit(db: typeof pool.OpfsSAHPoolDb.prototype): number };
   const storageFull = (caught: unknown) => {
     if (caught instanceof DOMException) return caught.name === 'QuotaExceededError';
     if (!(caught instanceof SQLite3Error)) return false;
@@ -92,7 +94,7 @@ async function openEngine(path: string): Promise<SqlEngine> {
       }
       return rows;
     },
-    inTransaction: () => sqlite3.capi.sqlite3_get_autocommit(db) === 0,
+    inTransaction: () => autocommit(db) === 0,
     failure(caught) {
       const failure = plainFailure(caught, storageFull(caught));
       return caught instanceof SQLite3Error ? { ...failure, code: sqlite3.capi.sqlite3_js_rc_str(caught.resultCode) } : failure;
