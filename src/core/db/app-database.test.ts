@@ -44,6 +44,30 @@ describe('statements', () => {
     expect(await db.sum(db.logEntries.quantity, eq(db.logEntries.targetId, 2))).toBeNull();
   });
 
+  it('sum a column span by span: a row on a bound starts its span, rows outside every span and spans without a sum are left out', async () => {
+    const { db } = t;
+    const logged = (timestamp: number, quantity: number | null, action = 'thu_hoach') =>
+      db.insert(db.logEntries, tables.LogEntriesCompanion.insert({ targetType: 'plot', targetId: 1, action, timestamp, quantity: present(quantity) }));
+    for (const [timestamp, quantity] of [[9, 100], [10, 1], [19, 2], [20, 4], [35, null], [40, 8], [45, 16], [60, 32]] as const) await logged(timestamp, quantity);
+    await logged(12, 64, 'de_trung');
+    const { quantity, timestamp, action } = db.logEntries;
+    expect(await db.spanSums(quantity, timestamp, [10, 20, 30, 40, 50, 60], eq(action, 'thu_hoach'))).toEqual(new Map([[0, 3], [1, 4], [3, 24]]));
+    expect(await db.spanSums(quantity, timestamp, [10, 20])).toEqual(new Map([[0, 67]]));
+    expect(await db.spanSums(quantity, timestamp, [10])).toEqual(new Map());
+  });
+
+  it('refuse a span’s sum beyond the safe integers, and read each distinct value once', async () => {
+    const { db } = t;
+    for (const [timestamp, quantity] of [[1, 2 ** 52], [2, 2 ** 52], [11, 5]] as const) {
+      await db.insert(db.logEntries, tables.LogEntriesCompanion.insert({ targetType: 'plot', targetId: 1, action: 'thu_hoach', timestamp, quantity: present(quantity) }));
+    }
+    const { quantity, timestamp } = db.logEntries;
+    await expect(db.spanSums(quantity, timestamp, [0, 10, 20])).rejects.toThrow('safe integer');
+    expect(await db.spanSums(quantity, timestamp, [10, 20])).toEqual(new Map([[0, 5]]));
+    expect((await db.distinct(db.logEntries.action)).sort()).toEqual(['thu_hoach']);
+    expect((await db.distinct(db.logEntries.timestamp, gte(db.logEntries.timestamp, 2))).sort((a, b) => a - b)).toEqual([2, 11]);
+  });
+
   it('update only the present values, and run nothing for an empty partial row', async () => {
     const { db } = t;
     const id = await db.insert(db.plots, plot('A', { coverPhoto: present('/photos/a.jpg'), harvestCycleDays: present(40) }));

@@ -86,6 +86,27 @@ export function sumStatement(column: GeneratedColumn<number | null>, where?: Exp
   };
 }
 
+/** The distinct values of `column` in the rows `where` picks, as "value". */
+export function distinctStatement(column: GeneratedColumn<unknown>, where?: Expression): Statement {
+  return {
+    sql: `SELECT DISTINCT ${name(column)} AS "value" FROM ${quoteIdentifier(column.tableName)}${whereClause(where)}`,
+    params: where?.params ?? [],
+  };
+}
+
+/**
+ * The sums of `column` span by span of `by`, as "span" and "total": span i holds the rows with
+ * `bounds[i] <= by < bounds[i + 1]`; rows outside every span are left out, spans without rows too.
+ */
+export function spanSumsStatement(column: GeneratedColumn<number | null>, by: GeneratedColumn<number>, bounds: readonly number[], where?: Expression): Statement {
+  const spans = bounds.slice(1).map((_, i) => `WHEN ${name(by)} < ? THEN ${i}`).join(' ');
+  const within = and(...(where ? [where] : []), gte(by, bounds[0]!), lt(by, bounds[bounds.length - 1]!));
+  return {
+    sql: `SELECT CASE ${spans} END AS "span", SUM(${name(column)}) AS "total" FROM ${quoteIdentifier(column.tableName)}${whereClause(within)} GROUP BY "span"`,
+    params: [...bounds.slice(1).map(bindDatum), ...within.params],
+  };
+}
+
 /** Insert texts by mode and table, then by the set of columns (or the row count): a bulk write builds each text once. */
 const insertTexts = new Map<string, Map<string, Map<number, string>>>();
 /** Per table, a bit for each column an insert has named, so a column set is one number; maps list their columns in the table's order. */

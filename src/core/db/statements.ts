@@ -5,10 +5,10 @@ import type { GeneratedColumn, TableDescriptor } from './descriptor';
 import type { SqlRequest, SqlRow, SqlValue } from './protocol';
 import type { RowRecord } from './records';
 import {
-  deleteStatement, insertStatement, replaceRowsStatement, selectStatement, sumStatement, updateStatement,
+  deleteStatement, distinctStatement, insertStatement, replaceRowsStatement, selectStatement, spanSumsStatement, sumStatement, updateStatement,
   type Expression, type SelectOptions, type Statement,
 } from './sql';
-import { bindDatum } from './values';
+import { bindDatum, readDatum } from './values';
 
 export class SqlError extends Error {
   override name = 'SqlError';
@@ -19,6 +19,13 @@ export class SqlError extends Error {
     super(message, cause === undefined ? undefined : { cause });
     this.storageFull = storageFull;
   }
+}
+
+/** A sum as SQL gave it, refused outside the safe integers: a rounded total would read as right. */
+function safeTotal(total: unknown): number | null {
+  if (total === null || total === undefined) return null;
+  if (typeof total === 'number' && Number.isSafeInteger(total)) return total;
+  throw new SqlError('sum is outside the safe integer range');
 }
 
 /** Below SQLite's default limit of 32,766 bound parameters per statement. */
@@ -62,10 +69,24 @@ export abstract class StatementSet {
 
   async sum(column: GeneratedColumn<number | null>, where?: Expression): Promise<number | null> {
     const [row] = await this._all(sumStatement(column, where));
-    const total = row?.['total'];
-    if (total === null || total === undefined) return null;
-    if (typeof total === 'number' && Number.isSafeInteger(total)) return total;
-    throw new SqlError('sum is outside the safe integer range');
+    return safeTotal(row?.['total']);
+  }
+
+  /** The sum of `column` in each span of `by` between two neighbouring `bounds`, by the span's index; a span without a sum is absent. */
+  async spanSums(column: GeneratedColumn<number | null>, by: GeneratedColumn<number>, bounds: readonly number[], where?: Expression): Promise<Map<number, number>> {
+    const sums = new Map<number, number>();
+    if (bounds.length < 2) return sums;
+    for (const row of await this._all(spanSumsStatement(column, by, bounds, where))) {
+      const total = safeTotal(row['total']);
+      if (total !== null) sums.set(row['span'] as number, total);
+    }
+    return sums;
+  }
+
+  /** The values `column` takes in the rows the condition picks, each once, in no set order. */
+  async distinct<V>(column: GeneratedColumn<V>, where?: Expression): Promise<V[]> {
+    const rows = await this._all(distinctStatement(column, where));
+    return rows.map((row) => readDatum(column.kind, row['value'], column.name) as V);
   }
 
   /** Inserts a partial row or a row record; yields the new row's id, which the worker keeps within the safe range. */

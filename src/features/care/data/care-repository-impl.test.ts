@@ -3,7 +3,7 @@ import { eq } from '../../../core/db';
 import { openTestDatabase, type TestDatabase } from '../../../core/db/testing';
 import { DatabaseError } from '../../../core/result';
 import { valueOf as value } from '../../../core/result/testing';
-import { parseDate } from '../../../core/util/time';
+import { addDays, fmtDate, parseDate } from '../../../core/util/time';
 import {
   brokenDatabase, insertCompletion, insertFlock, insertPlot, insertSchedule, type ScheduleValues,
 } from '../../testing/garden-rows';
@@ -247,6 +247,8 @@ describe('currentStreakDays', () => {
     ['31 March and 1 April, across the month and a clock change', ['2024-03-31', '2024-04-01'], 2],
     ['a gap that ends the run', ['2024-04-01', '2024-03-30'], 1],
     ['only a day after today', ['2024-04-02'], 0],
+    ['several completions on each day', ['2024-04-01', '2024-04-01', '2024-03-31', '2024-03-31', '2024-03-31'], 2],
+    ['45 days on end, back across the end of February', Array.from({ length: 45 }, (_, i) => fmtDate(addDays(day('2024-04-01'), -i))), 45],
   ])('%s', async (_, days, expected) => {
     const plot = await insertPlot(t.db);
     const id = await insertSchedule(t.db, { targetId: plot });

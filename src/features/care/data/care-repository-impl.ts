@@ -219,8 +219,7 @@ export class CareRepositoryImpl implements CareRepository {
   currentStreakDays(): Promise<Result<number>> {
     const { careCompletions } = this._db;
     return guard('currentStreakDays', async () => {
-      const rows = await this._db.select(careCompletions, { where: eq(careCompletions.status, 'done') });
-      const days = new Set(rows.map((row) => row.date));
+      const days = new Set(await this._db.distinct(careCompletions.date, eq(careCompletions.status, 'done')));
       let d = todayOf(this._clock);
       // Today not done yet does not break a run that reached yesterday.
       if (!days.has(fmtDate(d))) d = addDays(d, -1);

@@ -31,6 +31,9 @@ const log = (action: string, when: Date, quantity: number | null, unit = 'kg') =
     targetType: 'plot', targetId: 1, action, timestamp: when.getTime(), quantity: present(quantity), unit: present(unit),
   }));
 
+/** Two of these add up beyond the safe integers. */
+const huge = 6_000_000_000_000_000;
+
 describe('the 30-day series', () => {
   it('without entries: 30 zero points, one per local midnight, the last today', async () => {
     const series = valueOf(await statsOver(t.db).harvestSeries());
@@ -56,6 +59,16 @@ describe('the 30-day series', () => {
     expect(nonZero).toEqual([['2024-02-20', 4], ['2024-03-10', 5], ['2024-03-20', 1]]);
     const eggs = valueOf(await statsOver(t.db).eggSeries());
     expect(eggs.filter((p) => p.value !== 0).map((p) => [fmtDate(p.day), p.value])).toEqual([['2024-03-15', 30]]);
+  });
+
+  it.each([
+    ['on two days, each day’s sum stands', [at(2024, 3, 18, 8), at(2024, 3, 19, 8)], [['2024-03-18', huge], ['2024-03-19', huge]]],
+    ['on one day, whose sum leaves the safe integers, the series fails', [at(2024, 3, 18, 8), at(2024, 3, 18, 23)], null],
+  ])('two harvests of %s', async (_, days, expected) => {
+    for (const when of days) await log('thu_hoach', when, huge);
+    const series = await statsOver(t.db).harvestSeries();
+    if (expected === null) expect(codeOf(series)).toBe('stats.series');
+    else expect(valueOf(series).filter((p) => p.value !== 0).map((p) => [fmtDate(p.day), p.value])).toEqual(expected);
   });
 });
 
@@ -84,7 +97,6 @@ describe('summary', () => {
   });
 
   it('leaves out only the sum that adds up beyond the safe integers, as a restored file may make it', async () => {
-    const huge = 6_000_000_000_000_000;
     await log('thu_hoach', at(2024, 3, 2), huge);
     await log('thu_hoach', at(2024, 3, 3), huge);
     await log('de_trung', at(2024, 3, 19), 7, 'quả');

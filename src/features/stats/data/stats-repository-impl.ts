@@ -3,7 +3,7 @@ import { and, eq, gte, isNotNull, lt, type AppDatabase } from '../../../core/db'
 import { guard, type Result } from '../../../core/result';
 import { systemClock, todayOf, type Clock } from '../../../core/util/clock';
 import { addSafe } from '../../../core/util/safe-sum';
-import { addDays, fmtDate } from '../../../core/util/time';
+import { addDays } from '../../../core/util/time';
 import type { FlockRepository } from '../../flocks/domain/flock-repository';
 import type { PlotRepository } from '../../plots/domain/plot-repository';
 import type { DashboardSummary, DaySeriesPoint, Milestone, MilestoneKind } from '../domain/dashboard';
@@ -85,16 +85,14 @@ export class StatsRepositoryImpl implements StatsRepository {
 
   /** The 30 calendar days up to today, each with the quantities of `action` logged on it. */
   private async _series(action: LogKind): Promise<DaySeriesPoint[]> {
+    const { logEntries } = this._db;
     const start = addDays(todayOf(this._clock), 1 - seriesDays);
-    const sums = new Map<string, number>();
-    for (const row of await this._db.select(this._db.logEntries, { where: this._logged(action, start) })) {
-      const day = fmtDate(new Date(row.timestamp));
-      sums.set(day, addSafe(sums.get(day) ?? 0, row.quantity!));
-    }
-    return Array.from({ length: seriesDays }, (_, i) => {
-      const day = addDays(start, i);
-      return { day, value: sums.get(fmtDate(day)) ?? 0 };
-    });
+    const days = Array.from({ length: seriesDays }, (_, i) => addDays(start, i));
+    // Each day from its own midnight to the next: a day of a clock change is not 24 hours long.
+    const bounds = [...days, addDays(start, seriesDays)].map((day) => day.getTime());
+    const where = and(eq(logEntries.action, action), isNotNull(logEntries.quantity));
+    const sums = await this._db.spanSums(logEntries.quantity, logEntries.timestamp, bounds, where);
+    return days.map((day, i) => ({ day, value: sums.get(i) ?? 0 }));
   }
 
   /** Bounded above too: an entry dated next week or next month is not one of this week or month. */
