@@ -4,6 +4,7 @@ import { largeGarden, largeGardenBackup } from '../bench/scenarios/large-garden'
 import { keptWaiting } from '../src/core/notifications/local-scheduler';
 import type { BrowserSession } from './support/browser';
 import { downloadBackup, onboard, openApp, openBackup, restoreFrom, snackAfter, tabBar } from './support/app';
+import { tapAsFinger } from './support/finger';
 
 // Wednesday 12 June 2024, in the zone the browser shares with this process.
 const day = new Date(2024, 5, 12);
@@ -30,11 +31,14 @@ const stored = (page: Page) =>
   });
 
 const pendingToday = largeGarden.schedules * 2 - largeGarden.doneToday;
+/** Plots past their harvest or due within a week: the scenario sows plot i 90-day crops i % 120 days ago. */
+const milestones = Array.from({ length: largeGarden.plots }, (_, k) => 90 - ((k + 1) % 120)).filter((days) => days <= 7).length;
 
 it.each([
-  { when: '05:00', clock: at(5), first: 'Tưới nước · Luống 2001 · 06:00', toDo: pendingToday, firstWaiting: at(6), firstPayload: 'morning', widgetTime: `06:00 · còn ${pendingToday} việc` },
-  { when: '12:00', clock: at(12), first: 'Tưới nước · Luống 1 · 17:00', toDo: largeGarden.schedules, firstWaiting: at(17), firstPayload: 'plot:1', widgetTime: `06:00 · còn ${pendingToday} việc` },
-])('restores a garden of thousands of schedules at $when and stays responsive, with few reminders kept waiting', async ({ clock, first, toDo: toDoCount, firstWaiting, firstPayload, widgetTime }) => {
+  { when: '05:00', clock: at(5), first: 'Tưới nước · Luống 2001 · 06:00', toDo: pendingToday, firstWaiting: at(6), firstPayload: 'morning', widgetTime: `06:00 · còn ${pendingToday} việc`, alerts: milestones },
+  // Besides the milestones, the morning's waterings not done are late.
+  { when: '12:00', clock: at(12), first: 'Tưới nước · Luống 1 · 17:00', toDo: largeGarden.schedules, firstWaiting: at(17), firstPayload: 'plot:1', widgetTime: `06:00 · còn ${pendingToday} việc`, alerts: milestones + 1 },
+])('restores a garden of thousands of schedules at $when and stays responsive, with few reminders kept waiting', async ({ clock, first, toDo: toDoCount, firstWaiting, firstPayload, widgetTime, alerts: alertCount }) => {
   session = await openApp((context) => context.clock.install({ time: clock }));
   const { page } = session;
   await onboard(page, { sample: false });
@@ -68,6 +72,29 @@ it.each([
   await tabBar(page).getByRole('tab', { name: 'Vườn', selected: true }).waitFor();
   // The plots nearest their harvest come first: sown 119 days ago, newest first.
   await page.getByRole('tabpanel').getByRole('list', { name: 'Các luống' }).getByRole('listitem').first().getByText('Luống 7919', { exact: true }).waitFor();
+
+  // The overview draws a screenful of its thousands of alerts; the last, the latest harvest of the week, is reached by scrolling and opens its plot.
+  await tabBar(page).getByRole('tab', { name: 'Tổng quan' }).click();
+  const overview = page.getByRole('tabpanel');
+  const alerts = overview.getByRole('region', { name: 'Cần chú ý' }).getByRole('listitem');
+  await alerts.first().waitFor();
+  expect(await alerts.count()).toBeLessThan(100);
+  expect(await alerts.first().getAttribute('aria-setsize')).toBe(String(alertCount));
+  const lastAlert = alerts.getByRole('button', { name: /^Sắp thu hoạch · Luống 83\s*Còn 7n$/ });
+  await page.mouse.move(195, 500);
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, 1e7);
+    return overview.evaluate((panel) => panel.scrollTop + panel.clientHeight >= panel.scrollHeight - 1);
+  }, { timeout: 30_000 }).toBe(true);
+  // From the foot of the page, back up to the end of the list.
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, -500);
+    return lastAlert.count();
+  }, { timeout: 30_000 }).toBe(1);
+  await tapAsFinger(page, lastAlert);
+  await page.getByRole('heading', { name: 'Luống 83', exact: true }).waitFor();
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Luống 83', exact: true }).waitFor({ state: 'detached' });
 
   const { waiting } = await stored(page);
   expect(waiting).toHaveLength(keptWaiting);

@@ -23,7 +23,7 @@ import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import Box from '@mui/material/Box';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai/react';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../core/nav/app-navigator';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { useContainer } from '../../../core/providers/container-context';
@@ -38,6 +38,7 @@ import { AppCard } from '../../../core/widgets/app-card';
 import { fabRoom } from '../../../core/widgets/fab-room';
 import type { AppIcon } from '../../../core/widgets/app-icon';
 import { SectionHeader } from '../../../core/widgets/section-header';
+import { VirtualList } from '../../../core/widgets/virtual-list';
 import { openAchievementsScreen } from '../../achievements/presentation/open-achievements-screen';
 import { openSettingsScreen } from '../../settings/presentation/open-settings-screen';
 import { AdvisorPreviewCard } from '../../advisor/presentation/advisor-preview-card';
@@ -56,7 +57,7 @@ import { openStoryScreen } from '../../story/presentation/open-story-screen';
 import { openSuppliesScreen } from '../../supplies/presentation/open-supplies-screen';
 import { careCounts } from './care-counts';
 import { EggBarChart, HarvestLineChart } from './dashboard-charts';
-import { dashboardAlerts, type AlertKind, type AlertTap, type AlertTone } from './dashboard-alerts';
+import { dashboardAlerts, type AlertKind, type AlertTap, type AlertTone, type DashboardAlert } from './dashboard-alerts';
 import { AlertCard, ErrorLine, NavCard, QuickTile, StatCard } from './dashboard-parts';
 import { PnlHeroCard } from './pnl-hero-card';
 
@@ -73,6 +74,8 @@ const alertIcons: Record<AlertKind, AppIcon> = {
 };
 
 const toneColor = (tone: AlertTone): string => AppColors[tone];
+/** An alert card's height until it is drawn: one line of title. */
+const alertHeight = 46;
 
 /** A sum as the card shows it, null while it could not be read. */
 const figure = (sum: number | null, unit = '') => (sum === null ? null : `${sum}${unit}`);
@@ -161,6 +164,7 @@ function RecentLogs({ names }: { names: ReadonlyMap<string, string> }) {
 }
 
 const noMilestones = { overdue: [], upcoming: [] };
+const alertKey = (alert: DashboardAlert) => alert.key;
 
 /** Everything below the greeting of a garden that has something growing or raised, or whose summary could not be read. */
 export function DashboardBody({ summary: summaryQuery }: { summary: UseQueryResult<DashboardSummary> }) {
@@ -177,14 +181,12 @@ export function DashboardBody({ summary: summaryQuery }: { summary: UseQueryResu
   const births = useQuery(upcomingBirthsProvider(c));
 
   const counts = occurrences.data ? careCounts(occurrences.data, isToday(date), nowMinutes) : null;
-  const alerts = dashboardAlerts({
-    summary: summary ?? noMilestones,
-    births: births.data ?? [],
-    overdueCare: counts?.overdue ?? 0,
-    issues: issues.data ?? [],
-    names,
-    lowStock: lowStock.data ?? [],
-  });
+  const overdueCare = counts?.overdue ?? 0;
+  // Built anew only when a source changes: a new list makes a long one measure every row again.
+  const alerts = useMemo(
+    () => dashboardAlerts({ summary: summary ?? noMilestones, births: births.data ?? [], overdueCare, issues: issues.data ?? [], names, lowStock: lowStock.data ?? [] }),
+    [summary, births.data, overdueCare, issues.data, names, lowStock.data],
+  );
   const failed = failedOf([summaryQuery, lowStock, issues, births, occurrences]);
   const tap = (to: AlertTap) => {
     if (to.to === 'today') setTab(todayTab);
@@ -202,9 +204,16 @@ export function DashboardBody({ summary: summaryQuery }: { summary: UseQueryResu
       <AdvisorPreviewCard />
       {(alerts.length > 0 || failed.length > 0) && (
         <Section title="Cần chú ý">
-          {alerts.map((alert) => (
-            <AlertCard key={alert.key} icon={alertIcons[alert.kind]} title={alert.title} trailing={alert.trailing} color={toneColor(alert.tone)} onTap={() => tap(alert.tap)} />
-          ))}
+          {/* A garden of thousands of plots past their harvest has as many alerts: a screenful is drawn. */}
+          <VirtualList
+            items={alerts}
+            itemKey={alertKey}
+            estimateHeight={alertHeight}
+            gap={8}
+            renderItem={(alert) => (
+              <AlertCard icon={alertIcons[alert.kind]} title={alert.title} trailing={alert.trailing} color={toneColor(alert.tone)} onTap={() => tap(alert.tap)} />
+            )}
+          />
           {failed.length > 0 && <ErrorLine text="Không tải được một số cảnh báo" onRetry={() => failed.forEach((query) => void query.refetch())} />}
         </Section>
       )}
