@@ -5,7 +5,7 @@ import {
 } from '../../../core/db';
 import { guard, type Result } from '../../../core/result';
 import { addSafe } from '../../../core/util/safe-sum';
-import { fmtDate, parseDate } from '../../../core/util/time';
+import { dateReader, fmtDate } from '../../../core/util/time';
 import { FinanceKind } from '../domain/finance-categories';
 import type { FinanceEntry, FinanceEntryInput } from '../domain/finance-entry';
 import type { FinanceFilter } from '../domain/finance-filter';
@@ -63,7 +63,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   ) {}
 
   list(filter: FinanceFilter): Promise<Result<FinanceEntry[]>> {
-    return guard('finance.list', async () => (await this._query(filter)).map((row) => this._toDomain(row)));
+    return guard('finance.list', async () => {
+      const rows = await this._query(filter);
+      const readDate = dateReader();
+      return rows.map((row) => this._toDomain(row, readDate));
+    });
   }
 
   summary(filter: FinanceFilter): Promise<Result<PnLSummary>> {
@@ -138,7 +142,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
     return this._db.select(table, { where: and(...conditions), orderBy: [desc(table.date), desc(table.createdAt), desc(table.id)] });
   }
 
-  private _toDomain(row: FinanceEntryRow): FinanceEntry {
+  private _toDomain(row: FinanceEntryRow, readDate: (text: string) => Date): FinanceEntry {
     return {
       id: row.id,
       kind: FinanceKind.parse(row.kind),
@@ -147,7 +151,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
       targetType: row.targetType === null ? null : CareTarget.parse(row.targetType),
       targetId: row.targetId,
       cycleId: row.cycleId,
-      date: parseDate(row.date),
+      date: readDate(row.date),
       note: row.note,
       createdAt: new Date(row.createdAt),
     };

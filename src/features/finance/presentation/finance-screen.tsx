@@ -5,7 +5,7 @@ import IosShareOutlined from '@mui/icons-material/IosShareOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { shareOrDownload } from '../../../core/platform/share-file';
 import { useContainer } from '../../../core/providers/container-context';
@@ -23,6 +23,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { useShown } from '../../../core/widgets/use-shown';
 import type { FinanceEntry } from '../domain/finance-entry';
 import { FinanceFilter } from '../domain/finance-filter';
+import type { PnLSummary } from '../domain/pnl';
 import { financeCsvFile } from './finance-csv-file';
 import { GroupedFinance } from './grouped-finance';
 import { openFinanceEditor } from './open-finance-editor';
@@ -81,8 +82,13 @@ export function FinanceScreen() {
   const shown = useShown();
   const [filter, setFilter] = useState(() => new FinanceFilter());
   const [exporting, setExporting] = useState(false);
-  const entries = useQuery(financeEntriesProvider(c, filter));
-  const summary = useQuery(pnlSummaryProvider(c, filter));
+  // The period's entries of both kinds are read once: a kind chip picks from what is already there.
+  const bothKinds = filter.copyWith({ clearKind: true });
+  const { kind } = filter;
+  const ofKind = useCallback((list: FinanceEntry[]) => (kind === null ? list : list.filter((entry) => entry.kind === kind)), [kind]);
+  const summaryOfKind = useCallback((both: PnLSummary) => both.ofKind(kind), [kind]);
+  const entries = useQuery({ ...financeEntriesProvider(c, bothKinds), select: ofKind });
+  const summary = useQuery({ ...pnlSummaryProvider(c, bothKinds), select: summaryOfKind });
   const names = useQuery(targetNamesProvider(c)).data ?? noNames;
 
   const exportCsv = async (list: readonly FinanceEntry[]) => {
