@@ -37,13 +37,13 @@ export function useFormSave(): FormSave {
         failure = outcome.ok ? null : userMessage(outcome.error);
       } catch {
         // A write that throws is a fault of the code, never a success.
-      } finally {
-        running.current = false;
-        if (shown()) setSaving(false);
       }
       if (!shown()) return;
-      if (failure === null) done();
-      else showSnack(failure, { tone: 'danger' });
+      // A saved form closes without being drawn again: it leaves busy, and saves nothing more.
+      if (failure === null) return done();
+      running.current = false;
+      setSaving(false);
+      showSnack(failure, { tone: 'danger' });
     },
     [shown, showSnack],
   );
