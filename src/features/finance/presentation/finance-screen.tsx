@@ -5,7 +5,7 @@ import IosShareOutlined from '@mui/icons-material/IosShareOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { shareOrDownload } from '../../../core/platform/share-file';
 import { useContainer } from '../../../core/providers/container-context';
@@ -57,8 +57,8 @@ function HeaderPill({ label, icon: Icon, onPress }: { label: string; icon: AppIc
   );
 }
 
-/** The kind row and the period row; every tap sets the whole filter anew. */
-function Filters({ filter, set }: { filter: FinanceFilter; set: (filter: FinanceFilter) => void }) {
+/** The kind row and the period row; every tap sets the whole filter anew. Not drawn again when only the list reloads. */
+const Filters = memo(function Filters({ filter, set }: { filter: FinanceFilter; set: (filter: FinanceFilter) => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box role="group" aria-label="Loại khoản" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -72,7 +72,7 @@ function Filters({ filter, set }: { filter: FinanceFilter; set: (filter: Finance
       </Box>
     </Box>
   );
-}
+});
 
 /** The money tab: every cost and revenue of the filter, newest day first, with its totals and its export. */
 export function FinanceScreen() {
