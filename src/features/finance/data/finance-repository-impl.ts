@@ -1,6 +1,6 @@
 import { CareTarget } from '../../../core/domain/care-vocabulary';
 import {
-  and, desc, eq, FinanceEntriesCompanion, gte, isNotNull, lte, present,
+  and, desc, eq, FinanceEntriesCompanion, gte, isNotNull, lte, ne, present,
   type AppDatabase, type Expression, type FinanceEntryRow,
 } from '../../../core/db';
 import { guard, type Result } from '../../../core/result';
@@ -70,8 +70,20 @@ export class FinanceRepositoryImpl implements FinanceRepository {
     });
   }
 
+  /** Summed where the rows are, so that none of them is read out. */
   summary(filter: FinanceFilter): Promise<Result<PnLSummary>> {
-    return guard('finance.summary', async () => totals(await this._query(filter)));
+    const table = this._db.financeEntries;
+    return guard('finance.summary', async () => {
+      const where = this._where(filter);
+      const [cost, revenue, stray] = await Promise.all([
+        this._db.sum(table.amountDong, and(where, eq(table.kind, 'cost'))),
+        this._db.sum(table.amountDong, and(where, eq(table.kind, 'revenue'))),
+        this._db.select(table, { where: and(where, ...FinanceKind.members.map((kind) => ne(table.kind, kind))), limit: 1 }),
+      ]);
+      // A stored kind that is no member fails the whole sum.
+      for (const row of stray) FinanceKind.parse(row.kind);
+      return new PnLSummary(cost ?? 0, revenue ?? 0);
+    });
   }
 
   add(input: FinanceEntryInput): Promise<Result<number>> {
@@ -130,6 +142,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
 
   private _query(filter: FinanceFilter): Promise<FinanceEntryRow[]> {
     const table = this._db.financeEntries;
+    return this._db.select(table, { where: this._where(filter), orderBy: [desc(table.date), desc(table.createdAt), desc(table.id)] });
+  }
+
+  private _where(filter: FinanceFilter): Expression {
+    const table = this._db.financeEntries;
     const conditions: Expression[] = [];
     if (filter.kind !== null) conditions.push(eq(table.kind, filter.kind));
     if (filter.targetType !== null) conditions.push(eq(table.targetType, filter.targetType));
@@ -139,7 +156,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
       const { first, last } = monthWindow(todayOf(this._clock));
       conditions.push(gte(table.date, first), lte(table.date, last));
     }
-    return this._db.select(table, { where: and(...conditions), orderBy: [desc(table.date), desc(table.createdAt), desc(table.id)] });
+    return and(...conditions);
   }
 
   private _toDomain(row: FinanceEntryRow, readDate: (text: string) => Date): FinanceEntry {
