@@ -21,16 +21,23 @@ export function dataProvider<T>(name: string, read: (c: Container) => Promise<Re
   );
 }
 
+/** How a reloaded value meets the one before it. */
+export interface ReloadOptions {
+  /** Off for long lists of records that hold dates: no record is ever shared, so the deep walk is all cost. */
+  readonly structuralSharing?: false;
+}
+
 /** A family: one query per key, keys compared by value; `all` names every member at once. */
 export function familyProvider<K, T>(
   name: string,
   keyOf: (key: K) => QueryKey,
   read: (c: Container, key: K) => Promise<Result<T>>,
+  options: ReloadOptions = {},
 ) {
   const all = [name] as const;
   const keyFor = (key: K): QueryKey => [name, ...keyOf(key)];
   return Object.assign(
-    (c: Container, key: K) => queryOptions({ queryKey: keyFor(key), queryFn: () => unwrap(read(c, key)) }),
+    (c: Container, key: K) => queryOptions({ queryKey: keyFor(key), queryFn: () => unwrap(read(c, key)), ...options }),
     { all, keyFor },
   );
 }

@@ -69,8 +69,11 @@ export const totalQuantityProvider = familyProvider(
   (c, ref) => c.store.get(logRepositoryProvider).totalQuantity(ref.type, ref.id, ref.unit),
 );
 
-export const financeEntriesProvider = familyProvider('financeEntries', (filter: FinanceFilter) => filter.key, (c, filter) =>
-  c.store.get(financeRepositoryProvider).list(filter),
+export const financeEntriesProvider = familyProvider(
+  'financeEntries',
+  (filter: FinanceFilter) => filter.key,
+  (c, filter) => c.store.get(financeRepositoryProvider).list(filter),
+  { structuralSharing: false },
 );
 export const pnlSummaryProvider = familyProvider('pnlSummary', (filter: FinanceFilter) => filter.key, (c, filter) =>
   c.store.get(financeRepositoryProvider).summary(filter),

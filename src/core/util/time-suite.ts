@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addDays,
   dateOnly,
+  dateReader,
   daysBetween,
   fmtDate,
   fmtDateLong,
@@ -138,6 +139,18 @@ export function describeTimeHelpers(): void {
       const d = new Date(2000, 0, 2);
       d.setFullYear(999);
       expect(fmtDate(d)).toBe('999-01-02');
+    });
+
+    it('dateReader reads a day once and gives each row a Date of its own, refusing what parseDate refuses', () => {
+      const read = dateReader();
+      const first = read('2024-03-05');
+      const second = read('2024-3-5');
+      const again = read('2024-03-05');
+      expect([first, second, again]).toEqual([at(2024, 3, 5), at(2024, 3, 5), at(2024, 3, 5)]);
+      first.setDate(9);
+      expect(again).not.toBe(first);
+      expect(read('2024-03-05')).toEqual(at(2024, 3, 5));
+      expect(() => read('2024-04-31')).toThrow(RangeError);
     });
 
     it('reads back every day of a leap year as written', () => {

@@ -71,6 +71,16 @@ export function parseDate(text: string): Date {
   return date;
 }
 
+/** `parseDate` for the many rows of one read: each distinct text is parsed once, and every row gets a Date of its own. */
+export function dateReader(): (text: string) => Date {
+  const read = new Map<string, number>();
+  return (text) => {
+    let time = read.get(text);
+    if (time === undefined) read.set(text, (time = parseDate(text).getTime()));
+    return new Date(time);
+  };
+}
+
 /** The stored text of the day of `d`: the year as it is, month and day in two digits. */
 export function fmtDate(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;

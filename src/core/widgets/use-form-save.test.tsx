@@ -22,7 +22,7 @@ function renderForm(): () => FormSave {
   return () => form!;
 }
 
-it('writes once however often save is tapped while the write runs, then closes', async () => {
+it('writes once however often save is tapped while the write runs, then closes, busy, and saves nothing more', async () => {
   const form = renderForm();
   let finish!: (outcome: Result<unknown>) => void;
   const write = vi.fn(() => new Promise<Result<unknown>>((resolve) => (finish = resolve)));
@@ -39,7 +39,11 @@ it('writes once however often save is tapped while the write runs, then closes',
   });
   expect(write).toHaveBeenCalledOnce();
   expect(done).toHaveBeenCalledOnce();
-  expect(screen.getByText('idle')).toBeTruthy();
+  // Closing, it is not drawn again.
+  expect(screen.getByText('saving')).toBeTruthy();
+  await act(() => form().save(true, write, done));
+  expect(write).toHaveBeenCalledOnce();
+  expect(done).toHaveBeenCalledOnce();
 });
 
 it.each<[string, () => Promise<Result<unknown>>, string]>([

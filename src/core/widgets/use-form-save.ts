@@ -27,23 +27,25 @@ export function useFormSave(): FormSave {
 
   const save = useCallback<FormSave['save']>(
     async (valid, write, done) => {
-      setSubmitted(true);
-      if (!valid || running.current) return;
+      if (!valid || running.current) return setSubmitted(true);
       running.current = true;
+      // Sent to the database before the busy form is drawn, not after.
+      const writing = (async () => write())();
+      setSubmitted(true);
       setSaving(true);
       let failure: string | null = dataErrorMessage;
       try {
-        const outcome = await write();
+        const outcome = await writing;
         failure = outcome.ok ? null : userMessage(outcome.error);
       } catch {
         // A write that throws is a fault of the code, never a success.
-      } finally {
-        running.current = false;
-        if (shown()) setSaving(false);
       }
       if (!shown()) return;
-      if (failure === null) done();
-      else showSnack(failure, { tone: 'danger' });
+      // A saved form closes without being drawn again: it leaves busy, and saves nothing more.
+      if (failure === null) return done();
+      running.current = false;
+      setSaving(false);
+      showSnack(failure, { tone: 'danger' });
     },
     [shown, showSnack],
   );

@@ -6,6 +6,7 @@ import { lineClasses } from '@mui/x-charts/LineChart';
 import { SparkLineChart } from '@mui/x-charts/SparkLineChart';
 import { useQuery } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai/react';
+import { memo, useDeferredValue } from 'react';
 import { useContainer } from '../../../core/providers/container-context';
 import { financeEntriesProvider, pnlSummaryProvider } from '../../../core/providers/data-providers';
 import { selectedTabProvider } from '../../../core/providers/view-state';
@@ -21,7 +22,7 @@ import { monthSparkline } from './month-sparkline';
 const monthFilter = new FinanceFilter({ period: 'thisMonth' });
 const financeTab = 3;
 
-function Sparkline({ entries, color }: { entries: readonly FinanceEntry[]; color: string }) {
+const SparklineChart = memo(function SparklineChart({ entries, color }: { entries: readonly FinanceEntry[]; color: string }) {
   const line = monthSparkline(entries, today());
   if (!line) return null;
   return (
@@ -38,6 +39,14 @@ function Sparkline({ entries, color }: { entries: readonly FinanceEntry[]; color
       />
     </Box>
   );
+});
+
+/**
+ * Drawn again after the figures, in a pass that yields to the next frame: a save on the money tab
+ * shows there without waiting for the line of this card in the tab behind it.
+ */
+function Sparkline({ entries, color }: { entries: readonly FinanceEntry[]; color: string }) {
+  return <SparklineChart entries={useDeferredValue(entries)} color={color} />;
 }
 
 function Figures({ summary, entries }: { summary: PnLSummary; entries: readonly FinanceEntry[] }) {

@@ -1,11 +1,11 @@
 import { CareTarget } from '../../../core/domain/care-vocabulary';
 import {
-  and, desc, eq, FinanceEntriesCompanion, gte, isNotNull, lte, present,
+  and, desc, eq, FinanceEntriesCompanion, gte, isNotNull, lte, ne, present,
   type AppDatabase, type Expression, type FinanceEntryRow,
 } from '../../../core/db';
 import { guard, type Result } from '../../../core/result';
 import { addSafe } from '../../../core/util/safe-sum';
-import { fmtDate, parseDate } from '../../../core/util/time';
+import { dateReader, fmtDate } from '../../../core/util/time';
 import { FinanceKind } from '../domain/finance-categories';
 import type { FinanceEntry, FinanceEntryInput } from '../domain/finance-entry';
 import type { FinanceFilter } from '../domain/finance-filter';
@@ -63,11 +63,27 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   ) {}
 
   list(filter: FinanceFilter): Promise<Result<FinanceEntry[]>> {
-    return guard('finance.list', async () => (await this._query(filter)).map((row) => this._toDomain(row)));
+    return guard('finance.list', async () => {
+      const rows = await this._query(filter);
+      const readDate = dateReader();
+      return rows.map((row) => this._toDomain(row, readDate));
+    });
   }
 
+  /** Summed where the rows are, so that none of them is read out. */
   summary(filter: FinanceFilter): Promise<Result<PnLSummary>> {
-    return guard('finance.summary', async () => totals(await this._query(filter)));
+    const table = this._db.financeEntries;
+    return guard('finance.summary', async () => {
+      const where = this._where(filter);
+      const [cost, revenue, stray] = await Promise.all([
+        this._db.sum(table.amountDong, and(where, eq(table.kind, 'cost'))),
+        this._db.sum(table.amountDong, and(where, eq(table.kind, 'revenue'))),
+        this._db.select(table, { where: and(where, ...FinanceKind.members.map((kind) => ne(table.kind, kind))), limit: 1 }),
+      ]);
+      // A stored kind that is no member fails the whole sum.
+      for (const row of stray) FinanceKind.parse(row.kind);
+      return new PnLSummary(cost ?? 0, revenue ?? 0);
+    });
   }
 
   add(input: FinanceEntryInput): Promise<Result<number>> {
@@ -126,6 +142,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
 
   private _query(filter: FinanceFilter): Promise<FinanceEntryRow[]> {
     const table = this._db.financeEntries;
+    return this._db.select(table, { where: this._where(filter), orderBy: [desc(table.date), desc(table.createdAt), desc(table.id)] });
+  }
+
+  private _where(filter: FinanceFilter): Expression {
+    const table = this._db.financeEntries;
     const conditions: Expression[] = [];
     if (filter.kind !== null) conditions.push(eq(table.kind, filter.kind));
     if (filter.targetType !== null) conditions.push(eq(table.targetType, filter.targetType));
@@ -135,10 +156,10 @@ export class FinanceRepositoryImpl implements FinanceRepository {
       const { first, last } = monthWindow(todayOf(this._clock));
       conditions.push(gte(table.date, first), lte(table.date, last));
     }
-    return this._db.select(table, { where: and(...conditions), orderBy: [desc(table.date), desc(table.createdAt), desc(table.id)] });
+    return and(...conditions);
   }
 
-  private _toDomain(row: FinanceEntryRow): FinanceEntry {
+  private _toDomain(row: FinanceEntryRow, readDate: (text: string) => Date): FinanceEntry {
     return {
       id: row.id,
       kind: FinanceKind.parse(row.kind),
@@ -147,7 +168,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
       targetType: row.targetType === null ? null : CareTarget.parse(row.targetType),
       targetId: row.targetId,
       cycleId: row.cycleId,
-      date: parseDate(row.date),
+      date: readDate(row.date),
       note: row.note,
       createdAt: new Date(row.createdAt),
     };

@@ -1,4 +1,5 @@
 import type { CareTarget } from '../../../core/domain/care-vocabulary';
+import type { FinanceKind } from './finance-categories';
 
 /** Cost and revenue totals in đồng. */
 export class PnLSummary {
@@ -11,6 +12,11 @@ export class PnLSummary {
 
   get profit(): number {
     return this.totalRevenue - this.totalCost;
+  }
+
+  /** The totals of the entries of `kind` alone, as a list of that kind sums them; all of them without one. */
+  ofKind(kind: FinanceKind | null): PnLSummary {
+    return kind === null ? this : new PnLSummary(kind === 'cost' ? this.totalCost : 0, kind === 'revenue' ? this.totalRevenue : 0);
   }
 
   /** Breaking even counts as profit. */

@@ -5,7 +5,7 @@ import IosShareOutlined from '@mui/icons-material/IosShareOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useNavigator } from '../../../core/nav/navigator-host';
 import { shareOrDownload } from '../../../core/platform/share-file';
 import { useContainer } from '../../../core/providers/container-context';
@@ -23,6 +23,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { useShown } from '../../../core/widgets/use-shown';
 import type { FinanceEntry } from '../domain/finance-entry';
 import { FinanceFilter } from '../domain/finance-filter';
+import type { PnLSummary } from '../domain/pnl';
 import { financeCsvFile } from './finance-csv-file';
 import { GroupedFinance } from './grouped-finance';
 import { openFinanceEditor } from './open-finance-editor';
@@ -56,8 +57,8 @@ function HeaderPill({ label, icon: Icon, onPress }: { label: string; icon: AppIc
   );
 }
 
-/** The kind row and the period row; every tap sets the whole filter anew. */
-function Filters({ filter, set }: { filter: FinanceFilter; set: (filter: FinanceFilter) => void }) {
+/** The kind row and the period row; every tap sets the whole filter anew. Not drawn again when only the list reloads. */
+const Filters = memo(function Filters({ filter, set }: { filter: FinanceFilter; set: (filter: FinanceFilter) => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box role="group" aria-label="Loại khoản" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -71,7 +72,7 @@ function Filters({ filter, set }: { filter: FinanceFilter; set: (filter: Finance
       </Box>
     </Box>
   );
-}
+});
 
 /** The money tab: every cost and revenue of the filter, newest day first, with its totals and its export. */
 export function FinanceScreen() {
@@ -81,8 +82,13 @@ export function FinanceScreen() {
   const shown = useShown();
   const [filter, setFilter] = useState(() => new FinanceFilter());
   const [exporting, setExporting] = useState(false);
-  const entries = useQuery(financeEntriesProvider(c, filter));
-  const summary = useQuery(pnlSummaryProvider(c, filter));
+  // The period's entries of both kinds are read once: a kind chip picks from what is already there.
+  const bothKinds = filter.copyWith({ clearKind: true });
+  const { kind } = filter;
+  const ofKind = useCallback((list: FinanceEntry[]) => (kind === null ? list : list.filter((entry) => entry.kind === kind)), [kind]);
+  const summaryOfKind = useCallback((both: PnLSummary) => both.ofKind(kind), [kind]);
+  const entries = useQuery({ ...financeEntriesProvider(c, bothKinds), select: ofKind });
+  const summary = useQuery({ ...pnlSummaryProvider(c, bothKinds), select: summaryOfKind });
   const names = useQuery(targetNamesProvider(c)).data ?? noNames;
 
   const exportCsv = async (list: readonly FinanceEntry[]) => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { GardenActions } from '../../../core/providers/garden-actions';
+import { GardenActions, gardenActionsProvider } from '../../../core/providers/garden-actions';
 import { financeRepositoryProvider, plotRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { TestContainer } from '../../../core/providers/testing';
 import { DatabaseError } from '../../../core/result/app-error';
@@ -176,4 +176,35 @@ it.each([
   const { container } = render(<FinanceTile entry={row} targetName={targetName} onTap={() => {}} />);
   expect(container.textContent).toBe(texts.join(''));
   expect(getComputedStyle(screen.getByText(texts[2])).color).toBe(cssColour(AppColors[tone]));
+});
+
+it('a kind chip shows that kind\'s entries and totals of the period, and a write while it is chosen shows in both', async () => {
+  await book(
+    { note: 'hạt cải', amountDong: 20_000 },
+    { note: 'bán rau', kind: 'revenue', category: 'ban_rau', amountDong: 60_000 },
+    { note: 'phân tháng trước', category: 'phan', amountDong: 5_000, date: addDays(today(), -40) },
+  );
+  renderInApp(<FinanceScreen />, c);
+  await screen.findByText('hạt cải');
+  const kinds = screen.getByRole('group', { name: 'Loại khoản' });
+  const periods = screen.getByRole('group', { name: 'Thời gian' });
+  const shown = () => ({
+    notes: within(screen.getByRole('list', { name: 'Các khoản thu-chi' })).queryAllByText(/hạt cải|bán rau|phân tháng trước|vôi/).map((note) => note.textContent),
+    summary: screen.getByRole('region', { name: /Tất cả|Tháng này/ }).textContent,
+  });
+  const cases: [string, string, { notes: string[]; summary: string }][] = [
+    ['Chi', 'Tất cả', { notes: ['hạt cải', 'phân tháng trước'], summary: 'TẤT CẢThu0 đChi25.000 đLỗ25.000 đ' }],
+    ['Thu', 'Tất cả', { notes: ['bán rau'], summary: 'TẤT CẢThu60.000 đChi0 đLời60.000 đ' }],
+    ['Chi', 'Tháng này', { notes: ['hạt cải'], summary: 'THÁNG NÀYThu0 đChi20.000 đLỗ20.000 đ' }],
+    ['Tất cả', 'Tháng này', { notes: ['bán rau', 'hạt cải'], summary: 'THÁNG NÀYThu60.000 đChi20.000 đLời40.000 đ' }],
+    ['Tất cả', 'Tất cả', { notes: ['bán rau', 'hạt cải', 'phân tháng trước'], summary: 'TẤT CẢThu60.000 đChi25.000 đLời35.000 đ' }],
+  ];
+  for (const [kind, period, expected] of cases) {
+    click(within(kinds).getByRole('button', { name: kind }));
+    click(within(periods).getByRole('button', { name: period }));
+    await vi.waitFor(() => expect(shown()).toEqual(expected));
+  }
+  click(within(kinds).getByRole('button', { name: 'Chi' }));
+  await act(() => c.store.get(gardenActionsProvider).addFinance(entry({ note: 'vôi', category: 'phan', amountDong: 7_000 })));
+  await vi.waitFor(() => expect(shown()).toEqual({ notes: ['vôi', 'hạt cải', 'phân tháng trước'], summary: 'TẤT CẢThu0 đChi32.000 đLỗ32.000 đ' }));
 });
