@@ -1,3 +1,5 @@
+import { groupThousands } from './group-thousands';
+
 /** How a field reads its number: the largest value it takes and, for a field of decimals, the places it keeps. */
 export interface NumberField {
   /** The largest number that may be typed, in the unit the user types. */
@@ -13,11 +15,6 @@ export interface NumberField {
 export type NumberReading =
   | { readonly ok: true; readonly value: number | null }
   | { readonly ok: false; readonly error: string };
-
-/** Digits grouped by three with ".", as Vietnamese writes them, whatever the device's locale. */
-export function groupThousands(whole: number): string {
-  return String(whole).replace(/\B(?=(\d{3})+$)/g, '.');
-}
 
 const refused = (error: string): NumberReading => ({ ok: false, error });
 

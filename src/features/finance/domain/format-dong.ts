@@ -1,4 +1,4 @@
-import { groupThousands } from '../../../core/util/typed-number';
+import { groupThousands } from '../../../core/util/group-thousands';
 
 /**
  * An amount of đồng as shown, as in "1.500.000 đ" or "-50.000 đ": digits grouped

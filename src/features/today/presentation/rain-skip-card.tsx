@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useGardenActions } from '../../../core/providers/container-context';
 import { userMessage } from '../../../core/result/app-error';
 import { AppColors } from '../../../core/theme/app-colors';
-import { groupThousands } from '../../../core/util/typed-number';
+import { groupThousands } from '../../../core/util/group-thousands';
 import { AppText } from '../../../core/theme/app-text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { useSnack } from '../../../core/widgets/snack-host';
